@@ -1,0 +1,33 @@
+export type BuildSettings = {
+  appVersion: string;
+  versionNumber: number;
+  appId: string;
+  /** "development", "preview" or "production". */
+  variant: string;
+  backendUrlTest: string;
+  backendUrlProd: string;
+  /** The backend's public anonymous key (one for both environments). */
+  anonKey: string;
+  /** Remote JSON, clip catalogues and images: "/moor/app/config/…", "/talk-nunu-v2/…". */
+  contentHost: string;
+  imageHostTest: string;
+  imageHostProd: string;
+  uploadBucketTest: string;
+  uploadBucketProd: string;
+  bucketEndpoint: string;
+  speechProxyUrl: string;
+  /** The maker's web site: terms, privacy, shop and the universal-link pages. */
+  makerSite: string;
+  universalLinkHost: string;
+  pushAppKey: string;
+  pushAppSecret: string;
+  sentryDsn: string;
+  testAccountPhones: string[];
+  updatesUrl: string;
+  updatesCodeSigningCertificate: string;
+  updatesCodeSigningKeyId: string;
+};
+
+export declare const LOCAL_BACKEND_PORT: number;
+export declare const LOCAL_ANON_KEY: string;
+export declare function readSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -1,0 +1,1 @@
+export { kv, type KeyValueStore } from './kv';

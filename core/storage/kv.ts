@@ -1,0 +1,36 @@
+import { createMMKV } from 'react-native-mmkv';
+
+/**
+ * The device key-value store. The synchronous and asynchronous operations go to the
+ * same MMKV instance, so each sees the other's writes at once.
+ */
+const mmkv = createMMKV({ id: 'orvakmoor' });
+
+export type KeyValueStore = {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  removeItemAsync(key: string): Promise<void>;
+  getAllKeys(): string[];
+};
+
+export const kv: KeyValueStore = {
+  getItem: (key) => mmkv.getString(key) ?? null,
+  setItem: (key, value) => mmkv.set(key, value),
+  removeItem: (key) => {
+    mmkv.remove(key);
+  },
+  getItemAsync: async (key) => mmkv.getString(key) ?? null,
+  setItemAsync: async (key, value) => mmkv.set(key, value),
+  removeItemAsync: async (key) => {
+    mmkv.remove(key);
+  },
+  getAllKeys: () => mmkv.getAllKeys(),
+};
+
+/** Test helper: forget every key. Production code never clears the whole store. */
+export function clearAllForTests() {
+  mmkv.clearAll();
+}

@@ -1,0 +1,51 @@
+import { kv } from '@/core/storage';
+
+/** The synchronous storage shape `atomWithStorage` takes. */
+export type SyncStorage<T> = {
+  getItem: (key: string, initialValue: T) => T;
+  setItem: (key: string, value: T) => void;
+  removeItem: (key: string) => void;
+};
+
+/**
+ * Adapters for persisted atoms (`atomWithStorage(key, default, adapter, {getOnInit})`).
+ * Reads ignore the declared default on purpose: a missing key is null (JSON) or false
+ * (boolean), which is what a cell declared with `getOnInit: true` starts from.
+ */
+export function getBoolStorage(): SyncStorage<boolean> {
+  return {
+    getItem: (key) => kv.getItem(key) === '1',
+    setItem: (key, value) => kv.setItem(key, value ? '1' : '0'),
+    removeItem: (key) => kv.removeItem(key),
+  };
+}
+
+export function getJSONStorage<T>(): SyncStorage<T | null> {
+  return {
+    getItem: (key) => {
+      const text = kv.getItem(key);
+      if (text == null) return null;
+      try {
+        return JSON.parse(text) as T;
+      } catch (error) {
+        console.error('Failed to parse JSON from storage', key, error);
+        return null;
+      }
+    },
+    setItem: (key, value) => {
+      if (value == null) {
+        kv.removeItem(key);
+        return;
+      }
+      let text: string | undefined;
+      try {
+        text = JSON.stringify(value);
+      } catch (error) {
+        console.error('Failed to stringify JSON for storage', key, error);
+      }
+      if (text === undefined) kv.removeItem(key);
+      else kv.setItem(key, text);
+    },
+    removeItem: (key) => kv.removeItem(key),
+  };
+}

@@ -1,0 +1,32 @@
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+
+import { E2E_BACKEND_URL } from './ports';
+
+/**
+ * Every walk collects the browser console and page errors; a walk fails when the console
+ * shows a token or the page throws.
+ */
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: async ({ page }, provide) => {
+    const lines: string[] = [];
+    const errors: string[] = [];
+    page.on('console', (msg: ConsoleMessage) => lines.push(msg.text()));
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await provide(lines);
+    expect(errors, 'page errors').toEqual([]);
+    const jwt = /eyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}/;
+    expect(lines.filter((l) => jwt.test(l) || /refresh_token/.test(l)), 'tokens in the console').toEqual([]);
+  },
+});
+
+export { expect };
+
+export const backendUrl = E2E_BACKEND_URL;
+
+/** The SMS code the local backend last sent to a phone. */
+export async function smsCodeFor(phone: string): Promise<string> {
+  const res = await fetch(`${E2E_BACKEND_URL}/__dev/otp?phone=${encodeURIComponent(phone)}`);
+  const body = (await res.json()) as { code: string | null };
+  if (!body.code) throw new Error(`no code sent to ${phone}`);
+  return body.code;
+}

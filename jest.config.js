@@ -1,0 +1,46 @@
+const fs = require('fs');
+const path = require('path');
+
+// Every file in test/setup runs before each test file (mocks of native pieces); every file
+// in test/setup-after-env runs after the framework is installed. One file per concern.
+const listDir = (dir) =>
+  fs
+    .readdirSync(path.join(__dirname, dir))
+    .filter((f) => /\.(js|ts|tsx)$/.test(f))
+    .sort()
+    .map((f) => `<rootDir>/${dir}/${f}`);
+
+const esmPackages = [
+  'jotai',
+  'jotai-family',
+  'jotai-effect',
+  '@noble',
+  'swr',
+  '@supabase',
+  'es-toolkit',
+  'lru-cache',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  'react-native-svg',
+  'react-native-keyboard-controller',
+  'react-native-reanimated',
+  'react-native-worklets',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment.js',
+  setupFiles: listDir('test/setup'),
+  setupFilesAfterEnv: listDir('test/setup-after-env'),
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+  },
+  testTimeout: 20000,
+};

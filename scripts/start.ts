@@ -1,0 +1,38 @@
+import { join } from 'node:path';
+
+import { LOCAL_BACKEND_PORT } from '../core/config/settings';
+import { startLocalBackend } from '../local-backend/server';
+
+import { exportApp } from './export';
+import { serveStatic } from './static-server';
+
+// `npm start`: the web build, the local backend and the simulated device on 127.0.0.1.
+const WEB_PORT = Number(process.env.ORVAK_WEB_PORT ?? 8090);
+
+async function main() {
+  const root = join(__dirname, '..');
+  if (!process.argv.includes('--no-export')) exportApp('web', join(root, 'dist'));
+  const backend = await startLocalBackend({
+    port: LOCAL_BACKEND_PORT,
+    devEndpoints: true,
+    printCodes: true,
+    logRequests: true,
+  });
+  const web = await serveStatic(join(root, 'dist'), WEB_PORT);
+  console.log('');
+  console.log(`  Orvakmoor (web build):  ${web.url}`);
+  console.log(`  Local backend:          ${backend.url}`);
+  console.log('  Sign-in codes are printed here as "[local-backend] SMS code for <phone>: <code>".');
+  console.log('');
+  const stop = async () => {
+    await Promise.all([web.close(), backend.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,94 @@
+#!/usr/bin/python3
+"""Cuts the app's font subsets into assets/fonts.
+
+Noto Sans SC (from the npm package @expo-google-fonts/noto-sans-sc) is cut to ASCII,
+CJK punctuation, the GB2312 level-1 characters (the commonly used ones, so server texts
+render) and every character of the app's own sources. The display face "XinYeNianTi" is an
+openly licensed stand-in, LXGW WenKai (Debian's fonts-lxgw-wenkai), cut to the app's own texts.
+
+Needs: fonttools (Debian: fonttools), npm, fonts-lxgw-wenkai.
+"""
+import pathlib
+import subprocess
+import sys
+import tarfile
+import tempfile
+
+from fontTools import subset
+from fontTools.ttLib import TTFont
+
+ROOT = pathlib.Path(__file__).resolve().parent.parent
+OUT = ROOT / "assets" / "fonts"
+SOURCE_DIRS = ["core", "ui", "shell", "account", "binding", "home", "gallery", "onboarding",
+               "ai-photo", "voice", "debug", "routes", "platform", "local-backend/fixtures"]
+WENKAI = pathlib.Path("/usr/share/fonts/truetype/lxgw-wenkai/LXGWWenKai-Regular.ttf")
+NOTO_PKG = "@expo-google-fonts/noto-sans-sc@0.4.3"
+
+
+def app_text() -> str:
+    chars = set()
+    for d in SOURCE_DIRS:
+        for path in (ROOT / d).rglob("*"):
+            if path.suffix in {".ts", ".tsx", ".json"} and path.is_file():
+                chars.update(c for c in path.read_text(encoding="utf-8", errors="ignore") if ord(c) > 0x7F)
+    return "".join(sorted(chars))
+
+
+def common_chinese() -> str:
+    out = []
+    for hi in range(0xB0, 0xD8):
+        for lo in range(0xA1, 0xFF):
+            try:
+                out.append(bytes([hi, lo]).decode("gb2312"))
+            except UnicodeDecodeError:
+                pass
+    return "".join(out)
+
+
+def ascii_and_punctuation() -> str:
+    ranges = [(0x20, 0x7E), (0xA0, 0xFF), (0x2000, 0x206F), (0x3000, 0x303F), (0xFF00, 0xFFEF), (0x2190, 0x21FF)]
+    return "".join(chr(c) for a, b in ranges for c in range(a, b + 1))
+
+
+def cut(src: pathlib.Path, dest: pathlib.Path, text: str, family: str):
+    opts = subset.Options()
+    opts.layout_features = ["*"]
+    opts.name_IDs = ["*"]
+    opts.notdef_outline = True
+    font = TTFont(str(src))
+    sub = subset.Subsetter(opts)
+    sub.populate(text=text)
+    sub.subset(font)
+    for rec in font["name"].names:
+        if rec.nameID in (1, 4, 16):
+            rec.string = family
+        elif rec.nameID == 6:
+            rec.string = family.replace(" ", "")
+    font.save(str(dest))
+    print(f"{dest.relative_to(ROOT)}: {dest.stat().st_size // 1024} KiB, {len(set(text))} characters")
+
+
+def main():
+    OUT.mkdir(parents=True, exist_ok=True)
+    own = app_text()
+    with tempfile.TemporaryDirectory() as tmp:
+        subprocess.run(["npm", "pack", NOTO_PKG, "--silent"], cwd=tmp, check=True, stdout=subprocess.DEVNULL)
+        tgz = next(pathlib.Path(tmp).glob("*.tgz"))
+        with tarfile.open(tgz) as tar:
+            tar.extractall(tmp, members=[m for m in tar.getmembers() if m.name.endswith((".ttf", "LICENSE_FONT")) and ".." not in m.name])
+        pkg = pathlib.Path(tmp) / "package"
+        cut(pkg / "400Regular" / "NotoSansSC_400Regular.ttf", OUT / "NotoSansSC.ttf",
+            ascii_and_punctuation() + common_chinese() + own, "Noto Sans SC")
+        (OUT / "NotoSansSC-LICENSE.txt").write_text((pkg / "LICENSE_FONT").read_text())
+    if not WENKAI.exists():
+        sys.exit(f"missing {WENKAI}: apt-get install fonts-lxgw-wenkai")
+    cut(WENKAI, OUT / "XinYeNianTi.ttf", ascii_and_punctuation() + own, "XinYeNianTi")
+    (OUT / "XinYeNianTi-LICENSE.txt").write_text(
+        "XinYeNianTi here is LXGW WenKai (https://github.com/lxgw/LxgwWenKai), renamed and subset.\n"
+        "Licensed under the SIL Open Font License 1.1.\n\n"
+        + pathlib.Path("/usr/share/doc/fonts-lxgw-wenkai/copyright").read_text()
+    )
+
+
+if __name__ == "__main__":
+    main()

@@ -1,0 +1,2 @@
+export { FontFaces, FontStyles, fontAssets } from './fonts';
+export { NotoText } from './noto-text';
