@@ -7,11 +7,14 @@ export const FontFaces = {
   XinYeNianTi: 'XinYeNianTi',
 } as const;
 
+const notoSansSC = { fontFamily: FontFaces.NotoSansSC, includeFontPadding: false } satisfies TextStyle;
+
+/** One text style per face; "PingFang SC" has no font file, so it falls back to the system face. */
 export const FontStyles = {
-  NotoSansSC: { fontFamily: FontFaces.NotoSansSC, includeFontPadding: false } satisfies TextStyle,
+  NotoSansSC: notoSansSC,
   PingFangSC: { fontFamily: FontFaces.PingFangSC } satisfies TextStyle,
   XinYeNianTi: { fontFamily: FontFaces.XinYeNianTi } satisfies TextStyle,
-  PlatformDefault: { fontFamily: FontFaces.NotoSansSC, includeFontPadding: false } satisfies TextStyle,
+  PlatformDefault: notoSansSC,
 };
 
 /** The font files loaded before the first screen, by family. */

@@ -1,2 +1,2 @@
 export { FontFaces, FontStyles, fontAssets } from './fonts';
-export { NotoText } from './noto-text';
+export { NotoText, type NotoTextProps } from './noto-text';

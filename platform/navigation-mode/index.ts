@@ -1,0 +1,9 @@
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+import { navigationModeSim } from './sim';
+import type { NavigationModeModule } from './types';
+
+export * from './types';
+
+export const NavigationMode: NavigationModeModule =
+  requireOptionalNativeModule<NavigationModeModule>('NavigationMode') ?? navigationModeSim;

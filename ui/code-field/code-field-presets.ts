@@ -1,0 +1,23 @@
+import { rs } from '@/ui/scale';
+
+import type { CodeFieldProps } from './code-field';
+
+export const keepDigits = (text: string) => text.replace(/[^0-9]/g, '');
+export const toUpperCase = (text: string) => text.toUpperCase();
+
+/** The six-digit SMS code, with the platform's one-time-code autofill and a number pad. */
+export const smsCodeFieldProps = {
+  cellCount: 6,
+  normalize: keepDigits,
+  keyboardType: 'number-pad',
+  textContentType: 'oneTimeCode',
+  autoComplete: 'sms-otp',
+  rootStyle: { gap: rs(5) },
+} satisfies Partial<CodeFieldProps>;
+
+/** The doll's four-character identification code, upper-cased. */
+export const identificationCodeFieldProps = {
+  cellCount: 4,
+  normalize: toUpperCase,
+  autoCapitalize: 'characters',
+} satisfies Partial<CodeFieldProps>;

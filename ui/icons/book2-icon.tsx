@@ -1,0 +1,13 @@
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { DEFAULT_TINT, squareSurface, type IconProps } from './icon-props';
+
+export function Book2Icon({ tintColor = DEFAULT_TINT, size = 20, ...rest }: IconProps) {
+  return (
+    <Svg {...squareSurface(20, size, rest)}>
+      <Rect x={4} y={2} width={12} height={16} rx={2} stroke={tintColor} strokeWidth={2} strokeLinecap="round" />
+      <Rect x={10.5} y={5} width={3} height={3} fill={tintColor} />
+      <Path d="M7 14h6" stroke={tintColor} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
