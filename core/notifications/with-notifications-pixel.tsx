@@ -1,0 +1,49 @@
+import * as Notifications from 'expo-notifications';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+
+import { getDeeplinkFromNotification } from './get-deeplink-from-notification';
+
+async function setUpDefaultChannel() {
+  try {
+    await Notifications.setNotificationChannelAsync('default', {
+      name: '默认',
+      importance: Notifications.AndroidImportance.DEFAULT,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    });
+    console.log('Push#NotificationChannels', await Notifications.getNotificationChannelsAsync());
+  } catch (error) {
+    console.warn('Push#NotificationChannels Error', error);
+  }
+}
+
+/** Foreground presentation, the "default" channel, and the received and tapped listeners. */
+export function WithNotificationsPixel() {
+  useEffect(() => {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    void setUpDefaultChannel();
+    const received = Notifications.addNotificationReceivedListener((notification) => {
+      console.log('Push#Notification Received', notification.request.identifier);
+    });
+    const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
+      console.log('Push#Notification Response Received', response.notification.request.identifier);
+      const route = getDeeplinkFromNotification(response.notification.request);
+      if (!route) return;
+      console.log('Push#Notification Response, navigating to ', route);
+      router.push(route);
+    });
+    return () => {
+      received.remove();
+      tapped.remove();
+    };
+  }, []);
+  return null;
+}
