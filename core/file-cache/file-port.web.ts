@@ -1,0 +1,18 @@
+import type { FilePort } from './types';
+
+const unavailable = () => Promise.reject(new Error('no file system on web'));
+
+/**
+ * The browser has no file system for the cache: every remote file counts as present and is
+ * played from its remote URL; nothing is ever downloaded, written or deleted.
+ */
+export const platformFilePort: FilePort = {
+  cacheDirectoryUri: () => 'file:///web-cache/',
+  getInfo: async (_localUri, remoteUrl) => ({ exists: true, uri: remoteUrl }),
+  exists: () => false,
+  makeDirectory: () => {},
+  download: () => ({ resume: null, done: unavailable(), cancel: () => {} }),
+  move: unavailable,
+  deleteFile: unavailable,
+  deleteDirectory: () => {},
+};

@@ -1,0 +1,64 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { createNodeFilePort } from './node-file-port';
+import type { FilePort } from './types';
+
+/**
+ * Test support: the node:fs port in a fresh temporary directory, counting the downloads in
+ * flight, with a switch that holds every file-information read until released.
+ */
+export function createRecordingFilePort() {
+  const dir = mkdtempSync(join(tmpdir(), 'file-cache-'));
+  const base = createNodeFilePort(dir);
+  let held: Promise<void> | null = null;
+  let release = () => {};
+  const stats = {
+    dir,
+    inFlight: 0,
+    maxInFlight: 0,
+    downloads: [] as string[],
+    holdInfo() {
+      held = new Promise<void>((resolve) => (release = resolve));
+    },
+    releaseInfo() {
+      held = null;
+      release();
+    },
+  };
+  const port: FilePort = {
+    ...base,
+    getInfo: async (localUri, remoteUrl) => {
+      if (held) await held;
+      return base.getInfo(localUri, remoteUrl);
+    },
+    download: (url, destinationUri, onProgress) => {
+      stats.downloads.push(url);
+      stats.inFlight++;
+      stats.maxInFlight = Math.max(stats.maxInFlight, stats.inFlight);
+      const job = base.download(url, destinationUri, onProgress);
+      job.done.then(
+        () => stats.inFlight--,
+        () => stats.inFlight--,
+      );
+      return job;
+    },
+  };
+  return { port, stats };
+}
+
+/** A path on disk for a "file://" URI. */
+export const pathOf = (uri: string) => fileURLToPath(uri);
+
+/** Turns the event loop until `check` holds (real I/O needs real turns; timers may be fake). */
+export async function until(check: () => boolean, what: string, turn: () => Promise<void> = nextTurn) {
+  const deadline = Date.now() + 8000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await turn();
+  }
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
