@@ -1,0 +1,62 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { Text } from 'react-native';
+import useSWR from 'swr';
+
+import { globalContainer } from '@/core/store';
+import { kv } from '@/core/storage';
+
+import { createCacheStore } from './cache-store';
+import { getCacheStorageKey } from './storage-key';
+import { swrCacheAtom } from './swr-cache-atom';
+import { withSWRConfig } from './with-swr-config';
+
+// What the previous run of the app left on the device; nothing in this file has read the
+// "global" scope before the first test.
+const previousRun = createCacheStore(getCacheStorageKey('global'), kv);
+previousRun.set('location-permission', { data: 'granted' });
+previousRun.set('is-wallpaper-set', { data: true, error: new Error('stale failure') });
+previousRun.set('never-loaded', { error: new Error('failed in the previous run'), isLoading: false });
+previousRun.get('location-permission');
+previousRun.saveNow();
+
+// Drops the pending 10 s save so no timer outlives the file.
+afterAll(() => globalContainer.get(swrCacheAtom('global')).saveNow());
+
+function Status({ swrKey }: { swrKey: string }) {
+  // A fetch that never settles: what shows is what was restored.
+  const { data, error } = useSWR(swrKey, () => new Promise<never>(() => {}));
+  return <Text testID={swrKey}>{`${error ? 'error' : 'no error'} ${data === undefined ? 'no data' : String(data)}`}</Text>;
+}
+
+const App = withSWRConfig(() => (
+  <>
+    <Status swrKey="is-wallpaper-set" />
+    <Status swrKey="never-loaded" />
+  </>
+));
+
+it('restores the scope once, in its recency order, and keeps the same store for the process', () => {
+  const store = globalContainer.get(swrCacheAtom('global'));
+  expect([...store.keys()]).toEqual(['location-permission', 'never-loaded', 'is-wallpaper-set']);
+  expect(globalContainer.get(swrCacheAtom('global'))).toBe(store);
+  expect(store.get('location-permission')).toEqual({ data: 'granted' });
+});
+
+it('the first render starts from the stored entries, as data or as nothing, never as a stored error', async () => {
+  render(
+    <Provider store={globalContainer}>
+      <App />
+    </Provider>,
+  );
+  expect(screen.getByTestId('is-wallpaper-set')).toHaveTextContent('no error true');
+  expect(screen.getByTestId('never-loaded')).toHaveTextContent('no error no data');
+  await waitFor(() => expect(screen.getByTestId('is-wallpaper-set')).toHaveTextContent('no error true'));
+});
+
+it('each scope restores from its own storage key', () => {
+  kv.setItem(getCacheStorageKey('other'), JSON.stringify([['k', { value: { data: 1 } }]]));
+  const other = globalContainer.get(swrCacheAtom('other'));
+  expect([...other.keys()]).toEqual(['k']);
+  expect(globalContainer.get(swrCacheAtom('global')).get('k')).toBeUndefined();
+});
