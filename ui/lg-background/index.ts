@@ -1,0 +1,1 @@
+export { LGBackground, type LGBackgroundProps } from './lg-background';

@@ -1,0 +1,2 @@
+export { TypewriterText, type TypewriterTextProps } from './typewriter-text';
+export { AnimatedChar, type AnimatedCharProps } from './animated-char';
