@@ -1,32 +1,43 @@
+import { settings } from '@/core/config';
+import { jsSessionToKtSession, type JsSession } from '@/core/native/session-convert';
 import { kv } from '@/core/storage';
 import { createEventHub } from '@/platform/event-hub';
 
-import type { CurrentCandidates, FullPlaydata, NativeEnv, OrvakmoorEvents, OrvakmoorRNModule } from './types';
+import { simCandidatesAt, simGroupOf, simPlaydata, simSpecialGroup } from './sim-data';
+import { SIM_ENV_KEY as ENV_KEY, SIM_SESSION_KEY as SESSION_KEY } from './sim-keys';
+import { refreshAgainstBackend } from './sim-refresh';
+import type {
+  CandidateVideoGroup,
+  CurrentCandidates,
+  FullPlaydata,
+  NativeEnv,
+  OrvakmoorEvents,
+  OrvakmoorRNModule,
+} from './types';
 
 /**
  * Simulated `OrvakmoorRN`: keeps a native-side session and environment (in the device
  * key-value store, so they survive a reload like the real module's store), emits the
  * module's events and records what the app handed it.
  */
-const SESSION_KEY = 'sim:orvakmoor-rn:session';
-const ENV_KEY = 'sim:orvakmoor-rn:env';
-
 export type SimCall = { op: string; args: unknown[]; at: number };
 
 const hub = createEventHub<OrvakmoorEvents>();
 const calls: SimCall[] = [];
 const callListeners = new Set<() => void>();
 
-const emptyCandidates: CurrentCandidates = { activity_status: '', weather: '', hide_weather: true, candidate_video_list: [] };
-const emptyPlaydata: FullPlaydata = { manifest: { base_url: '', video_map: {}, video_info_map: {} }, schedules: [] };
+// Unless a test or the dev panel sets them, the demo character's data from the content host
+// (candidates by the clock).
+const currentCandidates = () => state.candidates ?? simCandidatesAt(new Date(), settings.contentHost);
+const currentPlaydata = () => state.playdata ?? simPlaydata(settings.contentHost);
 
 const state = {
-  candidates: emptyCandidates,
-  playdata: emptyPlaydata,
+  candidates: null as CurrentCandidates | null,
+  playdata: null as FullPlaydata | null,
   playing: null as [string, string] | null,
   currentSku: null as string | null,
   metadata: null as unknown,
-  refresh: undefined as undefined | ((sessionText: string | null) => Promise<string | null>),
+  refresh: refreshAgainstBackend as undefined | ((sessionText: string | null) => Promise<string | null>),
 };
 
 function record(op: string, ...args: unknown[]) {
@@ -50,7 +61,10 @@ export const orvakmoorRNSim: OrvakmoorRNModule = {
   async refreshSession() {
     record('refreshSession');
     if (!state.refresh) throw new Error('refresh not available');
-    const next = await state.refresh(kv.getItem(SESSION_KEY));
+    const startedWith = kv.getItem(SESSION_KEY);
+    const next = await state.refresh(startedWith);
+    // A session removed or replaced meanwhile (sign-out) is not brought back.
+    if (kv.getItem(SESSION_KEY) !== startedWith) return;
     if (next == null) kv.removeItem(SESSION_KEY);
     else kv.setItem(SESSION_KEY, next);
   },
@@ -72,10 +86,10 @@ export const orvakmoorRNSim: OrvakmoorRNModule = {
     }
   },
   async getCurrentCandidates() {
-    return state.candidates;
+    return currentCandidates();
   },
   async getFullPlaydata() {
-    return state.playdata;
+    return currentPlaydata();
   },
   setCurrentSKU(sku) {
     record('setCurrentSKU', sku ?? null);
@@ -86,6 +100,8 @@ export const orvakmoorRNSim: OrvakmoorRNModule = {
   },
   setPlaying(clipKey) {
     record('setPlaying', clipKey);
+    // The wallpaper follows the clip the app shows.
+    if (clipKey) state.playing = [simGroupOf(currentCandidates(), clipKey) ?? state.playing?.[0] ?? '', clipKey];
   },
   tagInteraction() {
     record('tagInteraction');
@@ -122,16 +138,39 @@ export const orvakmoorRNControl = {
     if (text == null) kv.removeItem(SESSION_KEY);
     else kv.setItem(SESSION_KEY, text);
   },
-  setCandidates(candidates: CurrentCandidates) {
+  /** null: back to the demo data. */
+  setCandidates(candidates: CurrentCandidates | null) {
     state.candidates = candidates;
   },
-  setPlaydata(playdata: FullPlaydata) {
+  setPlaydata(playdata: FullPlaydata | null) {
     state.playdata = playdata;
   },
   setPlaying(playing: [string, string] | null) {
     state.playing = playing;
   },
-  /** Installs how the simulated native side refreshes its stored session text. */
+  /** New candidates (or the same) from the native side, then `onCandidatesChanged`. */
+  emitCandidatesChanged(candidates?: CurrentCandidates | null) {
+    if (candidates !== undefined) state.candidates = candidates;
+    hub.emit('onCandidatesChanged', {});
+  },
+  /** New play data (or the same) from the native side, then `onPlaydataChanged`. */
+  emitPlaydataChanged(playdata?: FullPlaydata | null) {
+    if (playdata !== undefined) state.playdata = playdata;
+    hub.emit('onPlaydataChanged', {});
+  },
+  /** The wallpaper moved to another clip by itself, then `onPlayingChanged`. */
+  emitPlayingChanged(playing: [string, string] | null) {
+    state.playing = playing;
+    hub.emit('onPlayingChanged', { playing });
+  },
+  /** A special moment; without a group, the play data's group of that timing type. */
+  emitSpecialHappened(type: string, value?: CandidateVideoGroup) {
+    hub.emit('onSpecialHappened', { type, value: value ?? simSpecialGroup(currentPlaydata(), type) });
+  },
+  /**
+   * Installs how the simulated native side refreshes its stored session text; by default
+   * against the backend of the environment it holds. `undefined`: a refresh that fails.
+   */
   setRefresher(refresh: typeof state.refresh) {
     state.refresh = refresh;
   },
@@ -140,10 +179,16 @@ export const orvakmoorRNControl = {
     hub.clear();
     kv.removeItem(SESSION_KEY);
     kv.removeItem(ENV_KEY);
-    state.candidates = emptyCandidates;
-    state.playdata = emptyPlaydata;
+    state.candidates = null;
+    state.playdata = null;
     state.playing = null;
     state.currentSku = null;
     state.metadata = null;
+    state.refresh = refreshAgainstBackend;
   },
 };
+
+/** Stores a session in the backend's wire form, converted as the native store keeps it. */
+export function storeBackendSession(session: JsSession) {
+  kv.setItem(SESSION_KEY, JSON.stringify(jsSessionToKtSession(session)));
+}

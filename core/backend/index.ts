@@ -1,0 +1,18 @@
+export { envAtom, AUTH_STORAGE_KEYS, backendUrlFor, type BackendEnv } from './env';
+export { supabaseAtom, createBackendClient } from './client';
+export { getAuthStorage } from './auth-storage';
+export { invokeSupabaseFunction, refreshSessionOnce, type FunctionResult } from './invoke-supabase-function';
+export { throwable, getServerTime, type ThrowableError, type CallResult } from './throwable';
+export { NoAuthError } from './no-auth-error';
+export {
+  authSessionAtom,
+  initialSessionEventsAtom,
+  isAuthSessionReadyAtom,
+  userAtom,
+  userIdAtom,
+  isAuthenticatedAtom,
+  isTestAccountAtom,
+  getCodeBlockingEndAtom,
+} from './session';
+export { useSignOut, signOut } from './sign-out';
+export { setCrashReporterUser } from './crash-reporter';

@@ -1,0 +1,30 @@
+export {
+  OrvakmoorRN,
+  createOrvakmoorRN,
+  wrapSessionMethods,
+  type OrvakmoorRNWrapper,
+  type SessionMethods,
+  type NativeRefreshResult,
+  type NativeAnalyticsMetadata,
+} from './orvakmoor-rn';
+export {
+  jsSessionToKtSession,
+  ktSessionToJsSession,
+  type JsSession,
+  type NativeSession,
+  type SessionUser,
+} from './session-convert';
+export { TimingTypeEnum, type TimingType } from './timing-type';
+export { OrvakWallpaper, type OrvakWallpaperModule } from '@/platform/orvak-wallpaper';
+export type {
+  CandidateVideoGroup,
+  CurrentCandidates,
+  FullPlaydata,
+  NativeEnv,
+  OrvakmoorEventName,
+  OrvakmoorEvents,
+  SpecialHappenedEvent,
+  Subscription,
+  VideoInfo,
+  VideoMapEntry,
+} from '@/platform/orvakmoor-rn';

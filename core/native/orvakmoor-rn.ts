@@ -1,0 +1,102 @@
+import { jsonSafeParse } from '@/core/store';
+import { OrvakmoorRNNative, type OrvakmoorRNModule } from '@/platform/orvakmoor-rn';
+
+import { jsSessionToKtSession, ktSessionToJsSession, type JsSession, type NativeSession } from './session-convert';
+
+/** What the native side keeps for its own analytics use. */
+export type NativeAnalyticsMetadata = {
+  device_id: string;
+  version: string;
+  update_version: number | string;
+  device_os_name: string;
+  device_manufacturer: string;
+  device_model: string;
+  device_os_version: string;
+  latlng?: string;
+};
+
+export type NativeRefreshResult = { session: JsSession | null; error: Error | null };
+
+export type SessionMethods = {
+  /** The stored session as JSON text in the backend client's form, or null. */
+  getSession(): Promise<string | null>;
+  /** Empty text deletes the stored session; text that does not parse is dropped. */
+  saveSession(text: string): Promise<void>;
+  deleteSession(): Promise<void>;
+  /** Present only when the native module can refresh. Never rejects. */
+  refreshSession?: () => Promise<NativeRefreshResult>;
+};
+
+const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
+
+async function readStoredSession(native: OrvakmoorRNModule): Promise<JsSession | null> {
+  const stored = jsonSafeParse<NativeSession | null>(await native.getSession(), null);
+  return stored && typeof stored === 'object' ? ktSessionToJsSession(stored) : null;
+}
+
+export function wrapSessionMethods(native: OrvakmoorRNModule): SessionMethods {
+  const methods: SessionMethods = {
+    async getSession() {
+      const session = await readStoredSession(native);
+      return session ? JSON.stringify(session) : null;
+    },
+    async saveSession(text) {
+      if (!text) return native.deleteSession();
+      let session: JsSession | null;
+      try {
+        session = JSON.parse(text);
+      } catch {
+        return; // dropped without a word: the text may hold tokens
+      }
+      if (!session || typeof session !== 'object') return;
+      await native.saveSession(JSON.stringify(jsSessionToKtSession(session)));
+    },
+    deleteSession: () => native.deleteSession(),
+  };
+  const nativeRefresh = native.refreshSession?.bind(native);
+  if (nativeRefresh) {
+    methods.refreshSession = async () => {
+      let error: Error | null = null;
+      try {
+        await nativeRefresh();
+      } catch (reason) {
+        error = toError(reason);
+      }
+      let session: JsSession | null = null;
+      try {
+        session = await readStoredSession(native);
+      } catch (reason) {
+        error ??= toError(reason);
+      }
+      return { session, error };
+    };
+  }
+  return methods;
+}
+
+export type OrvakmoorRNWrapper = Omit<OrvakmoorRNModule, keyof SessionMethods | 'updateAnalyticsMetadata'> &
+  SessionMethods & {
+    updateAnalyticsMetadata(metadata: NativeAnalyticsMetadata): void;
+  };
+
+/** Every operation bound to the module, so each can be passed around on its own. */
+export function createOrvakmoorRN(native: OrvakmoorRNModule): OrvakmoorRNWrapper {
+  return {
+    getEnv: native.getEnv.bind(native),
+    setEnv: native.setEnv.bind(native),
+    getCurrentCandidates: native.getCurrentCandidates.bind(native),
+    getFullPlaydata: native.getFullPlaydata.bind(native),
+    setCurrentSKU: native.setCurrentSKU.bind(native),
+    getPlaying: native.getPlaying.bind(native),
+    setPlaying: native.setPlaying.bind(native),
+    tagInteraction: native.tagInteraction.bind(native),
+    suspend: native.suspend.bind(native),
+    logError: native.logError.bind(native),
+    addListener: native.addListener.bind(native),
+    removeListener: native.removeListener.bind(native),
+    ...wrapSessionMethods(native),
+    updateAnalyticsMetadata: (metadata) => native.updateAnalyticsMetadata(JSON.stringify(metadata)),
+  };
+}
+
+export const OrvakmoorRN: OrvakmoorRNWrapper = createOrvakmoorRN(OrvakmoorRNNative);
