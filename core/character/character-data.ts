@@ -1,0 +1,36 @@
+import { useAtomValue } from 'jotai';
+import useSWR from 'swr';
+
+import { userIdAtom } from '@/core/backend';
+import { OrvakmoorRN } from '@/core/native';
+import { useActiveSkuIsSupportPresence } from '@/core/sku';
+
+import type { CurrentCandidates, FullPlaydata } from './types';
+
+/** The request keys of the character's data; no user (or no electronic doll), no key. */
+export const characterKeys = {
+  homeData: (userId: string | null | undefined) => (userId ? ([userId, 'home-data'] as const) : null),
+  fullPlaydata: (userId: string | null | undefined, supportsPresence: boolean) =>
+    userId && supportsPresence ? (['fullplaydata', userId] as const) : null,
+};
+
+async function fetchCurrentCandidates(): Promise<CurrentCandidates> {
+  const candidates = await OrvakmoorRN.getCurrentCandidates();
+  console.log('Current Candidates', candidates?.start_time);
+  return candidates;
+}
+
+const fetchFullPlaydata = (): Promise<FullPlaydata> => OrvakmoorRN.getFullPlaydata();
+
+/** The clip groups of the current period, while someone is signed in. */
+export function useHomeDataSWR() {
+  const userId = useAtomValue(userIdAtom);
+  return useSWR(characterKeys.homeData(userId), fetchCurrentCandidates);
+}
+
+/** Every clip of the active product, while it is an electronic doll ("presence"). */
+export function useFullPlaydata() {
+  const userId = useAtomValue(userIdAtom);
+  const supportsPresence = useActiveSkuIsSupportPresence();
+  return useSWR(characterKeys.fullPlaydata(userId, supportsPresence), fetchFullPlaydata);
+}
