@@ -24,18 +24,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   runtimeVersion: { policy: 'appVersion' },
-  updates: settings.updatesUrl
-    ? {
-        url: settings.updatesUrl,
-        checkAutomatically: 'NEVER',
-        ...(settings.updatesCodeSigningCertificate
-          ? {
-              codeSigningCertificate: settings.updatesCodeSigningCertificate,
-              codeSigningMetadata: { keyid: settings.updatesCodeSigningKeyId, alg: 'rsa-v1_5-sha256' },
-            }
-          : {}),
-      }
-    : { enabled: false },
+  // Downloaded updates run as app code: the client accepts only updates signed with the key
+  // of this certificate (the private key stays with the release tooling, never in the
+  // repository), and without a certificate it stays off.
+  updates:
+    settings.updatesUrl && settings.updatesCodeSigningCertificate
+      ? {
+          url: settings.updatesUrl,
+          checkAutomatically: 'NEVER',
+          codeSigningCertificate: settings.updatesCodeSigningCertificate,
+          codeSigningMetadata: { keyid: settings.updatesCodeSigningKeyId, alg: 'rsa-v1_5-sha256' },
+        }
+      : { enabled: false },
   plugins: [
     ['expo-router', { root: './routes' }],
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 160, backgroundColor: '#000000' }],

@@ -1,11 +1,30 @@
 import { expect, test } from './fixtures';
+import { shot } from './steps';
 
-test('the first screen shows its Chinese text in the app face', async ({ page, consoleLines }) => {
-  void consoleLines;
+test('a fresh device asks for consent first, then opens on the login screen in the app face', async ({
+  page,
+  consoleLines,
+}) => {
   await page.goto('/');
-  const title = page.getByTestId('welcome-title');
-  await expect(title).toHaveText('欢迎来到 Orvakmoor');
+  const dialog = page.getByTestId('tos-dialog');
+  await expect(dialog).toContainText('用户协议及隐私保护', { timeout: 30_000 });
+  await expect(dialog).toContainText('《用户协议》');
+  await expect(dialog).toContainText('《隐私政策》');
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await shot(page, 'first-screen-01-consent');
+
+  await page.getByTestId('tos-dialog-accept').click();
+
+  const title = page.getByTestId('login-title');
+  await expect(title).toHaveText('登陆 Orvakmoor', { timeout: 30_000 });
   const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toContain('Noto Sans SC');
-  await page.screenshot({ path: 'e2e/.out/screenshots/first-screen.png' });
+  await expect(page.getByTestId('tos-dialog')).toBeHidden();
+  await shot(page, 'first-screen-02-login');
+
+  // The acceptance is remembered: a reload goes straight to the login screen.
+  await page.reload();
+  await expect(page.getByTestId('login-title')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('tos-dialog')).toHaveCount(0);
+  expect(consoleLines.some((line) => line.includes('hide splash screen'))).toBe(true);
 });

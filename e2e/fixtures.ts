@@ -30,3 +30,12 @@ export async function smsCodeFor(phone: string): Promise<string> {
   if (!body.code) throw new Error(`no code sent to ${phone}`);
   return body.code;
 }
+
+export type BackendRequest = { at: number; method: string; path: string; status: number; fn?: string; body?: unknown };
+
+/** The edge-function calls the local backend answered since `since` (epoch ms), oldest first. */
+export async function functionCallsSince(name: string, since: number): Promise<BackendRequest[]> {
+  const res = await fetch(`${E2E_BACKEND_URL}/__dev/log`);
+  const { requests } = (await res.json()) as { requests: BackendRequest[] };
+  return requests.filter((r) => r.fn === name && r.at >= since);
+}

@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '@/shell/welcome-screen';
+import { Index } from '@/shell/root-index';
 
-export default WelcomeScreen;
+export default Index;

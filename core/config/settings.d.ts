@@ -24,6 +24,7 @@ export type BuildSettings = {
   sentryDsn: string;
   testAccountPhones: string[];
   updatesUrl: string;
+  /** Path (from the project root) of the PEM certificate whose key signs over-the-air updates. */
   updatesCodeSigningCertificate: string;
   updatesCodeSigningKeyId: string;
 };

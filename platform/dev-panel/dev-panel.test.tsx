@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DEMO_TAGS } from '@/local-backend/fixtures/binding';
+import { DevPanelView } from '@/platform/dev-panel/dev-panel-view';
+import { Nfc } from '@/platform/nfc-reader';
+import { nfcReaderControl } from '@/platform/nfc-reader/sim';
+import { OrvakmoorRNNative } from '@/platform/orvakmoor-rn';
+import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
+
+import { describeCall } from './describe-call';
+
+beforeEach(() => {
+  nfcReaderControl.reset();
+  orvakmoorRNControl.reset();
+});
+
+const flush = () => act(async () => {});
+
+async function openPanel() {
+  render(<DevPanelView />);
+  fireEvent.press(screen.getByTestId('dev-panel-toggle'));
+  await flush();
+}
+
+function startRead() {
+  const onSuccess = jest.fn();
+  const onFailure = jest.fn();
+  Nfc.createReader({ onSuccess, onFailure }).start();
+  return { onSuccess, onFailure };
+}
+
+describe('DevPanelView', () => {
+  it('stays a corner button until opened', async () => {
+    render(<DevPanelView />);
+    expect(screen.queryByTestId('dev-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('dev-panel-toggle'));
+    await flush();
+    expect(screen.getByTestId('dev-panel')).toBeTruthy();
+  });
+
+  it.each([
+    ['wobi', DEMO_TAGS.wobi],
+    ['plush', DEMO_TAGS.plush],
+    ['wrong-type', DEMO_TAGS.wrongType],
+    ['bound', DEMO_TAGS.bound],
+  ])('hands the %s demo tag to the waiting read', async (id, tag) => {
+    await openPanel();
+    const read = startRead();
+    await flush();
+    expect(screen.getByTestId('dev-panel-nfc-status')).toHaveTextContent('等待标签…');
+    fireEvent.press(screen.getByTestId(`dev-panel-tag-${id}`));
+    await flush();
+    expect(read.onSuccess).toHaveBeenCalledWith(tag);
+    expect(screen.getByTestId('dev-panel-nfc-status')).toHaveTextContent('未在读取');
+  });
+
+  it.each([
+    ['disabled', 'Disabled'],
+    ['invalid-tag', 'InvalidTag'],
+  ])('fails the waiting read with %s', async (id, code) => {
+    await openPanel();
+    const read = startRead();
+    fireEvent.press(screen.getByTestId(`dev-panel-fail-${id}`));
+    await flush();
+    expect(read.onSuccess).not.toHaveBeenCalled();
+    expect(read.onFailure).toHaveBeenCalledWith(expect.objectContaining({ code }));
+    expect(screen.getByTestId('dev-panel-last-action')).toHaveTextContent(`读取失败：${code}`);
+  });
+
+  it('says so when a tag arrives while nothing reads', async () => {
+    await openPanel();
+    fireEvent.press(screen.getByTestId('dev-panel-tag-wobi'));
+    expect(screen.getByTestId('dev-panel-last-action')).toHaveTextContent('没有等待中的读取');
+  });
+
+  it('switches the native environment and the app hears onEnvChanged', async () => {
+    const heard = jest.fn();
+    OrvakmoorRNNative.addListener('onEnvChanged', heard);
+    await openPanel();
+    fireEvent.press(screen.getByTestId('dev-panel-env-prod'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(heard).toHaveBeenCalledWith({ value: 'prod' });
+    expect(await OrvakmoorRNNative.getEnv()).toBe('prod');
+    expect(screen.getByTestId('dev-panel-env')).toHaveTextContent('当前：prod');
+    expect(screen.getAllByTestId('dev-panel-call')[0]).toHaveTextContent(/setEnv\(prod\)$/);
+  });
+
+  it('lists what the native module received, newest first', async () => {
+    await openPanel();
+    await act(async () => {
+      OrvakmoorRNNative.setCurrentSKU('NUNU0101');
+      OrvakmoorRNNative.tagInteraction();
+    });
+    const rows = screen.getAllByTestId('dev-panel-call');
+    expect(rows[0]).toHaveTextContent(/tagInteraction$/);
+    expect(rows[1]).toHaveTextContent(/setCurrentSKU\(NUNU0101\)$/);
+  });
+});
+
+describe('describeCall', () => {
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.c2lnbmF0dXJlc2lnbmF0dXJl';
+  it.each([
+    ['a call without arguments', { op: 'suspend', args: [], at: 0 }, 'suspend'],
+    ['text arguments', { op: 'logError', args: ['boom', 'tag'], at: 0 }, 'logError(boom, tag)'],
+    ['a session record', { op: 'x', args: [{ access_token: jwt }], at: 0 }, 'x({"access_token":"‹hidden›"})'],
+    ['session text', { op: 'x', args: ['{"refresh_token":"abc123"}'], at: 0 }, 'x({"refresh_token":"‹hidden›"})'],
+    ['a bearer header', { op: 'x', args: [`Bearer ${jwt}`], at: 0 }, 'x(Bearer ‹token›)'],
+  ])('shows %s without tokens', (_, call, text) => {
+    expect(describeCall(call)).toBe(text);
+  });
+
+  it('cuts long arguments', () => {
+    expect(describeCall({ op: 'm', args: ['a'.repeat(500)], at: 0 })).toHaveLength('m()'.length + 121);
+  });
+});

@@ -1,0 +1,3 @@
+import { CameraInvokeScreen } from '@/ai-photo/camera-invoke-screen';
+
+export default CameraInvokeScreen;

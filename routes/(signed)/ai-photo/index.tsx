@@ -1,0 +1,3 @@
+import { AIPhotoScreen } from '@/ai-photo/ai-photo-screen';
+
+export default AIPhotoScreen;

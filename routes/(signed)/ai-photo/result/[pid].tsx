@@ -1,0 +1,3 @@
+import { AIPhotoResultScreen } from '@/ai-photo/ai-photo-result-screen';
+
+export default AIPhotoResultScreen;

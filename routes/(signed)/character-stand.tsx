@@ -1,0 +1,3 @@
+import { CharacterStandScreen } from '@/home/character-stand-screen';
+
+export default CharacterStandScreen;

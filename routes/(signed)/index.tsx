@@ -1,0 +1,3 @@
+import { SignedIndex } from '@/shell/signed-index';
+
+export default SignedIndex;

@@ -1,0 +1,3 @@
+import { AddWidgetManualScreen } from '@/home/add-widget-manual-screen';
+
+export default AddWidgetManualScreen;

@@ -1,0 +1,3 @@
+import { AutoWallpaperManualScreen } from '@/home/auto-wallpaper-manual-screen';
+
+export default AutoWallpaperManualScreen;

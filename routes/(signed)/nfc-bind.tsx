@@ -1,0 +1,3 @@
+import { NfcBindScreen } from '@/binding/nfc-bind-screen';
+
+export default NfcBindScreen;

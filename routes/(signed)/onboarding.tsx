@@ -1,0 +1,3 @@
+import { OnboardingTutorialScreen } from '@/onboarding/onboarding-tutorial-screen';
+
+export default OnboardingTutorialScreen;

@@ -1,0 +1,3 @@
+import { PhotoGalleryDetailScreen } from '@/gallery/photo-gallery-detail-screen';
+
+export default PhotoGalleryDetailScreen;

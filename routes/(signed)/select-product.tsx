@@ -1,0 +1,3 @@
+import { SelectProductScreen } from '@/binding/select-product-screen';
+
+export default SelectProductScreen;

@@ -1,0 +1,3 @@
+import { ShareImageScreen } from '@/shell/share-image-screen';
+
+export default ShareImageScreen;

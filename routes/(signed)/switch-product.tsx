@@ -1,0 +1,3 @@
+import { SwitchProductScreen } from '@/binding/switch-product-screen';
+
+export default SwitchProductScreen;

@@ -1,0 +1,3 @@
+import { VoiceInteractiveScreen } from '@/voice/voice-interactive-screen';
+
+export default VoiceInteractiveScreen;

@@ -1,0 +1,3 @@
+import { TabsLayout } from '@/home/tabs-layout';
+
+export default TabsLayout;

@@ -1,0 +1,3 @@
+import { AITabScreen } from '@/ai-photo/ai-tab-screen';
+
+export default AITabScreen;

@@ -1,0 +1,3 @@
+import { HomeScreen } from '@/home/home-screen';
+
+export default HomeScreen;

@@ -1,0 +1,3 @@
+import { PhotoGalleryScreen } from '@/gallery/photo-gallery-screen';
+
+export default PhotoGalleryScreen;

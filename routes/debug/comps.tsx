@@ -1,0 +1,3 @@
+import { CompsScreen } from '@/debug/comps-screen';
+
+export default CompsScreen;

@@ -1,0 +1,3 @@
+import { FontScreen } from '@/debug/font-screen';
+
+export default FontScreen;

@@ -1,0 +1,3 @@
+import { IconsScreen } from '@/debug/icons-screen';
+
+export default IconsScreen;

@@ -1,0 +1,3 @@
+import { DebugScreen } from '@/debug/debug-screen';
+
+export default DebugScreen;

@@ -1,0 +1,3 @@
+import { OTADebugScreen } from '@/debug/ota-debug-screen';
+
+export default OTADebugScreen;

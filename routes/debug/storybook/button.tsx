@@ -1,0 +1,3 @@
+import { StorybookButtonScreen } from '@/debug/storybook-button-screen';
+
+export default StorybookButtonScreen;

@@ -1,0 +1,39 @@
+import { Link } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useActiveAppCapability } from '@/core/sku';
+import { NotoText } from '@/ui/text';
+
+type Props = { title: string; route: string };
+
+const testIdOf = (route: string) => `placeholder-${route.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}`;
+
+/** Stands in for a screen that is not built yet: its title, its route, the active capability and a way home. */
+export function PlaceholderScreen({ title, route }: Props) {
+  const [capability] = useActiveAppCapability();
+  const id = testIdOf(route);
+  return (
+    <View style={styles.root} testID={id}>
+      <NotoText style={styles.title} testID={`${id}-title`}>
+        {title}
+      </NotoText>
+      <NotoText style={styles.line} testID={`${id}-route`}>
+        {route}
+      </NotoText>
+      <NotoText style={styles.line} testID={`${id}-capability`}>
+        {`当前功能：${capability ?? '无'}`}
+      </NotoText>
+      <Link href="/" style={styles.link} testID={`${id}-home-link`}>
+        <NotoText style={styles.linkText}>回到首页</NotoText>
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000', padding: 24 },
+  title: { color: '#fff', fontSize: 24 },
+  line: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 12 },
+  link: { marginTop: 24 },
+  linkText: { color: '#4f9dff', fontSize: 16 },
+});

@@ -1,0 +1,83 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules loaded into a fresh registry */
+import type { LocalBackend } from '@/local-backend/server';
+
+type TestingLibrary = typeof import('expo-router/testing-library');
+
+/** The fresh module instances of one launch, for a test to arrange state and read results. */
+export type LaunchModules = {
+  kv: typeof import('@/core/storage').kv;
+  store: typeof import('@/core/store').globalContainer;
+  tos: typeof import('@/shell/tos-update');
+  sku: typeof import('@/core/sku');
+  startup: typeof import('@/core/startup');
+  analytics: typeof import('@/core/analytics');
+  alert: typeof import('@/platform/alert/sim').systemAlertControl;
+  native: typeof import('@/platform/orvakmoor-rn/sim').orvakmoorRNControl;
+  navigationMode: typeof import('@/platform/navigation-mode/sim').navigationModeControl;
+  updates: typeof import('@/platform/updates/sim').updatesControl;
+  wallpaper: typeof import('@/platform/orvak-wallpaper').OrvakWallpaper;
+  signInTestUser: (phone?: string) => { user: { id: string } };
+};
+
+export type LaunchOptions = {
+  /** The terms were accepted in an earlier launch (default true). */
+  consented?: boolean;
+  /** Arranges device state before the app's modules start (signed-in user, stored flags). */
+  before?: (modules: LaunchModules) => void;
+  initialUrl?: string;
+};
+
+/**
+ * Launches the whole app as a cold start: a fresh module registry (so the device store, the
+ * global store and the request cache start empty), the real route tree and root chain, the
+ * simulated device and the given local backend.
+ */
+let launched: { cleanup(): void } | null = null;
+
+/** Unmounts the launched app; call in afterEach. */
+export function closeLaunchedApp() {
+  launched?.cleanup();
+  launched = null;
+}
+
+export function launchApp(backend: LocalBackend, { consented = true, before, initialUrl = '/' }: LaunchOptions = {}) {
+  jest.resetModules();
+  // This registry's testing library is loaded inside a test, where it may not add hooks.
+  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  const testing = require('expo-router/testing-library') as TestingLibrary;
+  // A cold start talks to the backend several times before the first screen.
+  testing.configure({ asyncUtilTimeout: 8000 });
+  // Loading expo again installs its stub fetch: put Node's back, as the setup file does.
+  require('expo');
+  require('@/test/setup/00-node-fetch.js');
+  require('@/test/helpers/session').connectToLocalBackend(backend);
+  const session = require('@/test/helpers/session') as typeof import('@/test/helpers/session');
+  const modules: LaunchModules = {
+    kv: require('@/core/storage').kv,
+    store: require('@/core/store').globalContainer,
+    tos: require('@/shell/tos-update'),
+    sku: require('@/core/sku'),
+    startup: require('@/core/startup'),
+    analytics: require('@/core/analytics'),
+    alert: require('@/platform/alert/sim').systemAlertControl,
+    native: require('@/platform/orvakmoor-rn/sim').orvakmoorRNControl,
+    navigationMode: require('@/platform/navigation-mode/sim').navigationModeControl,
+    updates: require('@/platform/updates/sim').updatesControl,
+    wallpaper: require('@/platform/orvak-wallpaper').OrvakWallpaper,
+    signInTestUser: (phone) => session.signInTestUser(backend, phone),
+  };
+  if (consented) modules.tos.setTOSUpdateAccepted();
+  before?.(modules);
+  const result = testing.renderRouter('./routes', { initialUrl });
+  // renderRouter turns on fake timers; this app talks to a real backend over loopback.
+  jest.useRealTimers();
+  launched = {
+    cleanup() {
+      testing.cleanup();
+      // Drop the request cache's pending 10 s save, so no timer outlives the test.
+      const { swrCacheAtom } = require('@/core/request-cache') as typeof import('@/core/request-cache');
+      modules.store.get(swrCacheAtom('global')).saveNow();
+    },
+  };
+  return { ...testing, result, modules };
+}
