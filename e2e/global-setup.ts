@@ -2,7 +2,6 @@ import { join } from 'node:path';
 
 import { startLocalBackend } from '../local-backend/server';
 import { exportApp } from '../scripts/export';
-import { settingsCacheEnv } from '../scripts/settings-cache-env';
 import { serveStatic } from '../scripts/static-server';
 
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_WEB_PORT } from './ports';
@@ -11,7 +10,7 @@ import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_WEB_PORT } from './ports';
 export default async function globalSetup() {
   const root = join(__dirname, '..');
   const out = join(root, 'dist-e2e');
-  if (!process.env.E2E_SKIP_EXPORT) exportApp('web', out, settingsCacheEnv({ ORVAK_BACKEND_URL: E2E_BACKEND_URL }));
+  if (!process.env.E2E_SKIP_EXPORT) exportApp('web', out, { ORVAK_BACKEND_URL: E2E_BACKEND_URL });
   const backend = await startLocalBackend({ port: E2E_BACKEND_PORT, devEndpoints: true });
   const web = await serveStatic(out, E2E_WEB_PORT);
   return async () => {

@@ -4,7 +4,6 @@ import { LOCAL_BACKEND_PORT } from '../core/config/settings';
 import { startLocalBackend } from '../local-backend/server';
 
 import { exportApp } from './export';
-import { settingsCacheEnv } from './settings-cache-env';
 import { serveStatic } from './static-server';
 
 // `npm start`: the web build, the local backend and the simulated device on 127.0.0.1.
@@ -13,7 +12,7 @@ const WEB_PORT = Number(process.env.ORVAK_WEB_PORT ?? 8090);
 
 async function main() {
   const root = join(__dirname, '..');
-  if (!process.argv.includes('--no-export')) exportApp('web', join(root, 'dist'), settingsCacheEnv());
+  if (!process.argv.includes('--no-export')) exportApp('web', join(root, 'dist'));
   const backend = await startLocalBackend({
     port: LOCAL_BACKEND_PORT,
     devEndpoints: true,

@@ -23,15 +23,20 @@ export async function serveStatic(root: string, port = 0) {
   const base = normalize(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    const isFile = (candidate: string) => {
+      try {
+        return statSync(candidate).isFile();
+      } catch {
+        return false;
+      }
+    };
     let file = normalize(join(base, path));
-    if (!file.startsWith(base + sep) && file !== base) file = join(base, 'index.html');
-    let ok = false;
-    try {
-      ok = statSync(file).isFile();
-    } catch {
-      ok = false;
+    if (!file.startsWith(base + sep) || !isFile(file)) file = join(base, 'index.html');
+    if (!isFile(file)) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('No web build here: run npm start (it exports one first).');
+      return;
     }
-    if (!ok) file = join(base, 'index.html');
     res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
     createReadStream(file).pipe(res);
   });

@@ -133,7 +133,7 @@ export function VideoBackground({
           {...videoViewProps}
           player={player}
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, videoStyle]}
+          style={[StyleSheet.absoluteFill, styles.fill, videoStyle]}
           contentFit="cover"
           playsInline
           nativeControls={false}
@@ -155,3 +155,6 @@ export function VideoBackground({
     </Pressable>
   );
 }
+
+// The web video element keeps its intrinsic size unless told to fill its box.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
