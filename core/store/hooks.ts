@@ -51,13 +51,14 @@ const never = <T,>() => new Promise<T>(() => {});
 export function useLoadableAtom<T>(
   initial: T | Promise<T> = never<T>(),
 ): [Loadable<Promise<T>>, (next: T | Promise<T>) => void] {
+  // A plain value is held as is, so an idle start (null) reads as data on the first render.
   const [cells] = useState(() => {
-    const promiseAtom = atom(Promise.resolve(initial)) as PrimitiveAtom<Promise<T>>;
-    return { promiseAtom, loadableAtom: loadable(promiseAtom) };
+    const valueAtom = atom(initial) as PrimitiveAtom<T | Promise<T>>;
+    return { valueAtom, loadableAtom: loadable(valueAtom) };
   });
-  const value = useAtomValue(cells.loadableAtom);
-  const setPromise = useSetAtom(cells.promiseAtom);
-  const set = useCallback((next: T | Promise<T>) => setPromise(Promise.resolve(next)), [setPromise]);
+  const value = useAtomValue(cells.loadableAtom) as Loadable<Promise<T>>;
+  const setValue = useSetAtom(cells.valueAtom);
+  const set = useCallback((next: T | Promise<T>) => setValue(() => next), [setValue]);
   return [value, set];
 }
 

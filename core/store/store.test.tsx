@@ -212,7 +212,6 @@ describe('generic view helpers', () => {
 
   it('useLoadableAtom follows the promise it is given', async () => {
     const { result } = renderHook(() => useLoadableAtom<string | null>(null), { wrapper: withStore() });
-    await act(async () => {});
     expect(result.current[0]).toEqual({ state: 'hasData', data: null });
     let resolve!: (v: string) => void;
     act(() => result.current[1](new Promise<string>((r) => (resolve = r))));

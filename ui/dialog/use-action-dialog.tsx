@@ -32,7 +32,7 @@ type Resolve<R> = (result: ActionDialogResult<R>) => void;
  * (a double tap, a close during the fade) finds nothing to settle.
  */
 type AnyActionDialogProps = ActionDialogProps<any, any>;
-type ParamsOf<Props> = Props extends ActionDialogProps<infer P, unknown> ? P : never;
+type ParamsOf<Props> = Props extends ActionDialogProps<infer P, any> ? P : never;
 type PayloadOf<Props> = Props extends { onPrimary: (payload?: infer R) => void } ? R : unknown;
 
 export function useActionDialog<Props extends AnyActionDialogProps>(DialogComponent: ComponentType<Props>) {
