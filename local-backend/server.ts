@@ -235,7 +235,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
         entry.authed = true;
       }
       try {
-        const reply = await handler({ body: json ?? {}, user, headers: req.headers, state, now });
+        const reply = await handler({ body: json ?? {}, user, headers: req.headers, state, auth, now });
         const status = reply.status ?? 200;
         send(res, status, reply.body, reply.headers);
         return finish(status);

@@ -22,12 +22,19 @@ export type RequestLogEntry = {
   body?: unknown;
 };
 
+/** The auth service's account operations that handlers may use. */
+export type FunctionAuth = {
+  /** Ends every session of a user: its refresh tokens stop working and its access tokens are refused. */
+  revokeUser(userId: string): void;
+};
+
 export type FunctionContext = {
   body: any;
   /** The signed-in user when a valid user token came with the call; null for the anon key. */
   user: BackendUser | null;
   headers: IncomingHttpHeaders;
   state: BackendState;
+  auth: FunctionAuth;
   now: () => number;
 };
 
