@@ -1,0 +1,53 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { useDownloadMedia } from '@/core/media';
+import { BarButton } from '@/ui/button';
+import { DownloadIcon } from '@/ui/icons';
+import { rs } from '@/ui/scale';
+import { Toast } from '@/ui/toast';
+
+export type DownloadButtonProps = {
+  videoUrl: string;
+  onStart?: () => void;
+  onFinish?: (ok: boolean) => void;
+};
+
+const messageOf = (error: unknown) => {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error ?? '');
+};
+
+/** The header's save button: stores `videoUrl` in the photo library; a spinner while it runs. */
+export function DownloadButton({ videoUrl, onStart, onFinish }: DownloadButtonProps) {
+  const { download, downloading } = useDownloadMedia({
+    onStart: () => onStart?.(),
+    onSuccess: () => {
+      Toast.success('已保存，可前往手机相册查看');
+      onFinish?.(true);
+    },
+    onFail: (error) => {
+      Toast.error(`下载失败，${messageOf(error)}`);
+      onFinish?.(false);
+    },
+  });
+
+  return (
+    <BarButton
+      testID="share-download-button"
+      accessibilityRole="button"
+      accessibilityLabel="保存"
+      accessibilityState={{ busy: downloading, disabled: downloading }}
+      disabled={downloading}
+      onPress={() => {
+        if (!downloading) void download(videoUrl);
+      }}
+      style={styles.button}
+    >
+      {downloading ? <ActivityIndicator size="small" color="#000" testID="share-download-spinner" /> : <DownloadIcon size={23} tintColor="#000" />}
+    </BarButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: rs(48), height: rs(48), alignItems: 'center', justifyContent: 'center', padding: 0 },
+});
