@@ -1,0 +1,21 @@
+import { useIsWallpaperSet } from '@/core/character';
+import { Toast } from '@/ui/toast';
+
+import { RowRightButton } from './row-right-button';
+
+/** Starts the live-wallpaper flow; disabled with "已设置" once the wallpaper is set. */
+export function WallpaperButton() {
+  const [, { isWallpaperSet, startSettingWallpaper }] = useIsWallpaperSet();
+  const isSet = isWallpaperSet === true;
+  const start = () => {
+    startSettingWallpaper().catch((error: unknown) => {
+      console.warn('WallpaperButton#startSettingWallpaper Error:', error);
+      Toast.error('操作失败，请重试');
+    });
+  };
+  return (
+    <RowRightButton testID="wallpaper-button" disabled={isSet} onPress={start}>
+      {isSet ? '已设置' : '去设置'}
+    </RowRightButton>
+  );
+}
