@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules of the launched app's own registry */
 import { fail } from '@/local-backend/kit';
 import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 type Sku = { sku_id: string; capabilities: string[] };
 

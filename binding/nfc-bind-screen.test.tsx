@@ -5,13 +5,12 @@ import { kv } from '@/core/storage';
 import { DEMO_CODES, DEMO_TAGS } from '@/local-backend/fixtures/binding';
 import { fail } from '@/local-backend/kit';
 import { nfcReaderControl } from '@/platform/nfc-reader/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 
 import { renderNfcBind, type NfcBindTestApp } from './nfc-bind-test-app';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 beforeAll(() => connectToLocalBackend(ctx.backend));
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {

@@ -3,11 +3,10 @@ import type { AppStateStatus } from 'react-native';
 
 import { getShopUrl } from '@/binding/products/shop-link';
 import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { setBackendSkus } from '@/test/helpers/sku-app';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 type Sku = { sku_id: string; capabilities: ('presence' | 'photo')[] };
 

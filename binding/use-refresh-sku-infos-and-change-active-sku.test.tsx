@@ -3,15 +3,14 @@ import { Pressable, Text } from 'react-native';
 import { unstable_serialize } from 'swr';
 
 import { getUserSkuInfosKey, userActiveSkuAtom, type SkuInfo } from '@/core/sku';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp, setBackendSkus } from '@/test/helpers/sku-app';
 import { ToastManager } from '@/ui/toast';
 
 import { useRefreshSkuInfosAndChangeActiveSku } from './use-refresh-sku-infos-and-change-active-sku';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 beforeAll(() => connectToLocalBackend(ctx.backend));
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,7 +1,7 @@
 import { createClient } from '@supabase/supabase-js';
 
 import { LOCAL_ANON_KEY } from '@/core/config/settings';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 const memoryStorage = () => {
   const map = new Map<string, string>();
@@ -13,7 +13,7 @@ const memoryStorage = () => {
 };
 
 describe('local backend with the real supabase-js client', () => {
-  const ctx = useLocalBackend();
+  const ctx = setUpLocalBackend();
 
   const client = () =>
     createClient(ctx.backend.url, LOCAL_ANON_KEY, {

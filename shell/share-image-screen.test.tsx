@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { setBackendSkus } from '@/test/helpers/sku-app';
 
 const mockShareSheet = {
@@ -21,8 +21,7 @@ jest.mock('expo-sharing', () => ({
   },
 }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 const CONTENT_DIR = join(__dirname, '..', 'local-backend', 'content', 'share');
 const PRESENCE = { sku_id: 'NUNU0101', capabilities: ['presence'] };
 

@@ -1,8 +1,7 @@
 import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 const TOS_KEY = 'tos_update_accepted_version';
 

@@ -6,13 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginScreen } from '@/account/login-screen';
 import { getCodeBlockingEndAtom } from '@/core/backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { withToastManager } from '@/ui/toast';
 
 import { GetCodeButton } from './get-code-button';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 const PHONE = '13800138000';
 
 let store: ReturnType<typeof createStore>;

@@ -7,7 +7,7 @@ import { useLatestCallback } from '@/core/store';
 import { SystemAlert } from '@/platform/alert';
 import { Toast } from '@/ui/toast';
 
-import { openAppSettings } from './open-app-settings';
+import { openAppSettings, useSoftOffToggle } from '@/core/permissions';
 
 export const LOCATION_PERMISSION_KEY = 'location-permission';
 
@@ -66,14 +66,7 @@ export function useLocationPermission() {
     return entry;
   });
 
-  const toggle = useLatestCallback((on: boolean) => {
-    if (on) {
-      setSoftDisabled(false);
-      void requestPermission();
-    } else {
-      setSoftDisabled(true);
-    }
-  });
+  const toggle = useSoftOffToggle(setSoftDisabled, requestPermission);
 
   const entry = query.data;
   const enabled = !!entry?.granted && entry.servicesEnabled && !softDisabled;

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { useLatestCallback } from '@/core/store';
 
-import { openAppSettings } from './open-app-settings';
+import { openAppSettings } from '@/core/permissions';
 
 export const LocationReadyErrors = {
   PERMISSION_DENIED: { code: 'PERMISSION_DENIED', message: '未授予定位权限，请前往设置中手动开启' },

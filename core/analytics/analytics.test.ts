@@ -2,7 +2,7 @@
 import { kv } from '@/core/storage';
 import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 
 import {
@@ -20,7 +20,7 @@ import {
 } from '.';
 
 describe('analytics', () => {
-  const local = useLocalBackend();
+  const local = setUpLocalBackend();
   const INGESTS = '/functions/v1/moor-ingests';
 
   beforeAll(() => connectToLocalBackend(local.backend));

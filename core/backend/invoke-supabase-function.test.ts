@@ -3,11 +3,10 @@ import { APP_ID, APP_VERSION, OS_NAME } from '@/core/config';
 import { getTimezoneOffset, globalContainer } from '@/core/store';
 import { unauthorized, withUser } from '@/local-backend/kit';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend, signInTestUser } from '@/test/helpers/session';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file backend, not a React hook
-const local = useLocalBackend();
+const local = setUpLocalBackend();
 const refreshRequests = () => local.backend.requests.filter((r) => r.path === '/auth/v1/token');
 const TWO_HOURS = 2 * 3600 * 1000;
 

@@ -4,11 +4,10 @@ import type { AuthChangeEvent, SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/core/backend';
 import { createOrvakmoorRN, jsSessionToKtSession } from '@/core/native';
 import { orvakmoorRNControl, orvakmoorRNSim } from '@/platform/orvakmoor-rn/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend, signInTestUser } from '@/test/helpers/session';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file backend, not a React hook
-const local = useLocalBackend();
+const local = setUpLocalBackend();
 const refreshRequests = () => local.backend.requests.filter((r) => r.path === '/auth/v1/token');
 const storedSession = () => JSON.parse(orvakmoorRNControl.state().session ?? 'null');
 const netState = jest.mocked(NetInfo.fetch);

@@ -20,13 +20,12 @@ import { settings } from '@/core/config';
 import { jsSessionToKtSession } from '@/core/native';
 import { orvakWallpaperControl } from '@/platform/orvak-wallpaper/sim';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend, signInTestUser, TEST_PHONE, unreachableBackendUrl } from '@/test/helpers/session';
 
 type Store = ReturnType<typeof createStore>;
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file backend, not a React hook
-const local = useLocalBackend();
+const local = setUpLocalBackend();
 const stores: { store: Store; stop: () => void }[] = [];
 
 beforeAll(() => connectToLocalBackend(local.backend));

@@ -2,11 +2,10 @@ import { createBackendClient, getServerTime, invokeSupabaseFunction, throwable }
 import { settings } from '@/core/config';
 import type { FaultRule } from '@/local-backend/server';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend, unreachableBackendUrl } from '@/test/helpers/session';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a per-file backend, not a React hook
-const local = useLocalBackend();
+const local = setUpLocalBackend();
 
 beforeAll(() => connectToLocalBackend(local.backend));
 beforeEach(() => orvakmoorRNControl.reset());

@@ -10,7 +10,7 @@ import { kv } from '@/core/storage';
 import { userActiveSkuAtom } from '@/core/sku';
 import { orvakWallpaperControl } from '@/platform/orvak-wallpaper/sim';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 
@@ -26,8 +26,7 @@ import {
   useWallpaperSetEverCalled,
 } from '.';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 const PRESENCE = { sku_id: 'NUNU0101', capabilities: ['presence' as const] };
 const PHOTO = { sku_id: 'NUZN0101', capabilities: ['photo' as const] };

@@ -11,7 +11,7 @@ import { kv } from '@/core/storage';
 import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { captureAppState } from '@/test/helpers/app-state';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 
@@ -19,8 +19,7 @@ import { createInteractionHandle } from './after-interactions';
 import { RNAnalyticsConnectorPixel } from './rn-analytics-connector-pixel';
 import { withRNConnector } from './with-rn-connector';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 const PRESENCE: SkuInfo = { sku_id: 'NUNU0101', capabilities: ['presence'] };
 const SECOND: SkuInfo = { sku_id: 'NUNU0202', capabilities: ['presence'] };

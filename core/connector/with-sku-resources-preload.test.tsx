@@ -15,15 +15,14 @@ import { kv } from '@/core/storage';
 import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { captureAppState } from '@/test/helpers/app-state';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 
 import { withRNConnector } from './with-rn-connector';
 import { withSKUResourcesPreload } from './with-sku-resources-preload';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 const PRESENCE: SkuInfo = { sku_id: 'NUNU0101', capabilities: ['presence'] };
 const PHOTO: SkuInfo = { sku_id: 'NUZN0101', capabilities: ['photo'] };

@@ -21,7 +21,7 @@ import {
 } from '@/core/file-cache';
 import { globalContainer } from '@/core/store';
 import { startLocalBackend } from '@/local-backend/server';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 import { createRecordingFilePort, pathOf, until as untilWith } from './test-kit';
 
@@ -31,7 +31,7 @@ const CLIPS_DIR = join(__dirname, '..', '..', 'local-backend', 'content', 'clips
 const clipBytes = (n: number) => readFileSync(join(CLIPS_DIR, `clip-0${n}.mp4`));
 
 describe('the file cache on disk, fed by the content host', () => {
-  const ctx = useLocalBackend();
+  const ctx = setUpLocalBackend();
   let recording: ReturnType<typeof createRecordingFilePort>;
   let run = 0;
 

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Analytics } from '@/core/analytics';
 import { systemAlertControl } from '@/platform/alert/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { Toast, withToastManager } from '@/ui/toast';
 
 import { setMediaSaver } from './active-media-saver';
@@ -15,8 +15,7 @@ import { createRecordingMediaSaver } from './test-kit';
 import type { MediaPermission } from './types';
 import { useDownloadMedia } from './use-download-media';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 const SHARE_DIR = join(__dirname, '..', '..', 'local-backend', 'content', 'talk-nunu-v2', 'nunu', 'share');
 const SHARE_PATH = '/content/talk-nunu-v2/nunu/share/';

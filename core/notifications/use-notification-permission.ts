@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { useAtom } from 'jotai';
-import { Linking } from 'react-native';
 import useSWR from 'swr';
 
+import { openAppSettings, useSoftOffToggle } from '@/core/permissions';
 import { useLatestCallback } from '@/core/store';
 
 import { softDisableNotificationAtom } from './soft-disable-notification';
@@ -13,12 +13,6 @@ type PermissionStatus = Notifications.NotificationPermissionsStatus;
 
 export const isPermissionGranted = (status: PermissionStatus | undefined): boolean =>
   !!status && (status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL);
-
-function openAppSettings() {
-  Promise.resolve()
-    .then(() => Linking.openSettings())
-    .catch((error: unknown) => console.warn('Failed to open the system settings', error));
-}
 
 /**
  * The OS notification permission (request-cache entry ["notificationPermission"]) with the
@@ -43,7 +37,7 @@ export function useNotificationPermission() {
     if (!status) return false;
     if (isPermissionGranted(status)) return true;
     if (!status.canAskAgain && status.status === Notifications.PermissionStatus.DENIED) {
-      openAppSettings();
+      void openAppSettings();
       return false;
     }
     try {
@@ -56,14 +50,7 @@ export function useNotificationPermission() {
     }
   });
 
-  const toggle = useLatestCallback((on: boolean) => {
-    if (on) {
-      setSoftDisabled(false);
-      void requestPermission();
-    } else {
-      setSoftDisabled(true);
-    }
-  });
+  const toggle = useSoftOffToggle(setSoftDisabled, requestPermission);
 
   const granted = query.data === undefined ? undefined : isPermissionGranted(query.data);
   const state = {

@@ -1,14 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each launch loads a fresh module registry with require */
 import type { NotificationRequest } from 'expo-notifications';
 
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 /**
  * Each test is a fresh launch: a new module registry, so the once-per-process push
  * registration, the simulated push service and the OS permission all start over.
  */
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest helper, not a React hook
-const local = useLocalBackend();
+const local = setUpLocalBackend();
 
 const PUSH_KEY = '333444555';
 const PUSH_SECRET = '0123456789abcdef0123456789abcdef';

@@ -8,7 +8,7 @@ import useSWR, { unstable_serialize, type Key } from 'swr';
 import { supabaseAtom, userIdAtom, useSignOut } from '@/core/backend';
 import { kv } from '@/core/storage';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend, signInTestUser, TEST_PHONE } from '@/test/helpers/session';
 
 import { SAVE_DELAY_MS } from './cache-store';
@@ -16,8 +16,7 @@ import { getCacheStorageKey } from './storage-key';
 import { swrCacheAtom } from './swr-cache-atom';
 import { withSWRConfig } from './with-swr-config';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 const STORAGE_KEY = getCacheStorageKey('global');
 
 beforeAll(() => connectToLocalBackend(ctx.backend));

@@ -1,12 +1,11 @@
 import { createBackendClient, NoAuthError } from '@/core/backend';
 import { fail } from '@/local-backend/kit';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend, signInTestUser } from '@/test/helpers/session';
 
 import { fetchSkuInfos } from './fetch-sku-infos';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 beforeAll(() => connectToLocalBackend(ctx.backend));
 

@@ -4,7 +4,7 @@ import { unstable_serialize } from 'swr';
 
 import { useSignOut } from '@/core/backend';
 import { kv } from '@/core/storage';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp, setBackendSkus } from '@/test/helpers/sku-app';
 
@@ -13,8 +13,7 @@ import type { SkuInfo } from './types';
 import { useActiveSku } from './use-active-sku';
 import { useActiveSkuReactiveEffect } from './use-active-sku-reactive-effect';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 beforeAll(() => connectToLocalBackend(ctx.backend));
 beforeEach(() => kv.removeItem('user-active-sku'));

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { kv } from '@/core/storage';
 import { fail } from '@/local-backend/kit';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 
@@ -17,8 +17,7 @@ import {
   useSetActiveSku,
 } from './use-active-sku';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 beforeAll(() => connectToLocalBackend(ctx.backend));
 beforeEach(() => {

@@ -4,14 +4,13 @@ import { Text } from 'react-native';
 import { unstable_serialize } from 'swr';
 
 import { userIdAtom } from '@/core/backend';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 
 import { getUserSkuInfosKey, SKU_INFOS_REFRESH_INTERVAL_MS, useUserSkuInfos } from './user-sku-infos';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 beforeAll(() => connectToLocalBackend(ctx.backend));
 

@@ -7,13 +7,13 @@ import { envAtom } from '@/core/backend';
 import { OrvakmoorRN } from '@/core/native';
 import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 
 import { runStartRoutine } from './start-routine';
 
 describe('start-up routine', () => {
-  const local = useLocalBackend();
+  const local = setUpLocalBackend();
   const rows = () => local.backend.state.ingests as AnalyticsIngestRow[];
 
   function captureAppState() {

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module registries are loaded with require */
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 type Loaded = {
   startup: typeof import('.');
@@ -9,7 +9,7 @@ type Loaded = {
 };
 
 describe('start-up module', () => {
-  const local = useLocalBackend();
+  const local = setUpLocalBackend();
 
   /** Loads the start-up module as the root layout does, in a fresh module registry. */
   function loadStartupModule(prepare: (loaded: Omit<Loaded, 'startup'>) => void = () => {}): Loaded {

@@ -1,8 +1,7 @@
 import { settings } from '@/core/config';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 const call = (name: string, token: string) =>
   fetch(`${ctx.backend.url}/functions/v1/${name}`, {

@@ -1,10 +1,9 @@
 import { settings } from '@/core/config';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 import { DEMO_CODES, DEMO_TAGS, seedDemoBinding } from '../fixtures/binding';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 beforeEach(() => seedDemoBinding(ctx.backend.state));
 
 let phones = 0;

@@ -1,10 +1,9 @@
 import { settings } from '@/core/config';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 import { MAX_INGEST_BODY_BYTES } from './moor-ingests';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 const post = (body: string) =>
   fetch(`${ctx.backend.url}/functions/v1/moor-ingests`, {

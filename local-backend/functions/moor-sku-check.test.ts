@@ -1,10 +1,9 @@
 import { settings } from '@/core/config';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 import { DEMO_SKU_ACCOUNTS } from '../fixtures/sku';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest lifecycle helper, not a React hook
-const ctx = useLocalBackend();
+const ctx = setUpLocalBackend();
 
 const call = (token: string) =>
   fetch(`${ctx.backend.url}/functions/v1/moor-sku-check`, {

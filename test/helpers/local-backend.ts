@@ -4,7 +4,7 @@ import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '
  * Starts one local backend for the test file (port 0) and closes it afterwards; faults and
  * overrides are cleared between tests.
  */
-export function useLocalBackend(options: LocalBackendOptions = {}) {
+export function setUpLocalBackend(options: LocalBackendOptions = {}) {
   const ref: { current: LocalBackend | null } = { current: null };
   beforeAll(async () => {
     ref.current = await startLocalBackend(options);

@@ -10,13 +10,12 @@ import { authSessionAtom, isAuthenticatedAtom, isAuthSessionReadyAtom, supabaseA
 import { globalContainer } from '@/core/store';
 import { rf, rs } from '@/ui/scale';
 import { connectToLocalBackend, TEST_PHONE } from '@/test/helpers/session';
-import { useLocalBackend } from '@/test/helpers/local-backend';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 import { BackButton, HeaderLeft, HeaderSelfControl, renderHeader } from './index';
 
 // A jest helper (one backend per file), not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const local = useLocalBackend();
+const local = setUpLocalBackend();
 beforeAll(() => connectToLocalBackend(local.backend));
 
 const phone = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 40, left: 0, right: 0, bottom: 34 } };

@@ -1,0 +1,21 @@
+import { Linking } from 'react-native';
+
+import { useLatestCallback } from '@/core/store';
+
+/** Opens the app's page in the system settings; a failure to open it is only logged. */
+export function openAppSettings(): Promise<void> {
+  return Promise.resolve()
+    .then(() => Linking.openSettings())
+    .catch((error: unknown) => console.warn('Failed to open the system settings', error));
+}
+
+/**
+ * The in-app switch over a system permission: off only sets the soft-off flag (the system
+ * permission is never touched); on clears it and asks the system where it still can.
+ */
+export function useSoftOffToggle(setSoftDisabled: (off: boolean) => void, requestPermission: () => Promise<unknown>) {
+  return useLatestCallback((on: boolean) => {
+    setSoftDisabled(!on);
+    if (on) void requestPermission();
+  });
+}
