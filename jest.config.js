@@ -42,5 +42,6 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
   },
-  testTimeout: 20000,
+  // A file that launches the whole app pays for transforming it first, cold on a fresh checkout.
+  testTimeout: 60000,
 };
