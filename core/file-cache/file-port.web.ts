@@ -1,6 +1,6 @@
 import type { FilePort } from './types';
 
-const unavailable = () => Promise.reject(new Error('no file system on web'));
+const unavailable = () => Promise.reject(new Error('网页版不支持下载文件'));
 
 /**
  * The browser has no file system for the cache: every remote file counts as present and is
