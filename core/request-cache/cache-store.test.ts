@@ -44,7 +44,7 @@ describe('restoring', () => {
 
     const after = createCacheStore(STORAGE_KEY, kv);
     expect([...after.keys()]).toEqual(['a', 'c', 'b']);
-    expect(after.get('c')).toEqual({ data: 'C' });
+    expect(after.get('c')).toEqual({ data: 'C', isLoading: false });
   });
 
   it('a restored full store evicts its least recently used entry first', async () => {
@@ -55,15 +55,15 @@ describe('restoring', () => {
 
     const after = createCacheStore(STORAGE_KEY, kv);
     after.set('new', { data: 'new' });
-    expect(after.get('k0')).toEqual({ data: 0 });
+    expect(after.get('k0')).toEqual({ data: 0, isLoading: false });
     expect(after.get('k1')).toBeUndefined();
   });
 
   it.each([
-    ['an error beside data', { data: [1], error: new Error('boom'), isValidating: true }, { data: [1] }],
+    ['an error beside data', { data: [1], error: new Error('boom'), isValidating: true }, { data: [1], isLoading: false }],
     ['only an error', { error: new Error('boom') }, {}],
     ['a load in flight', { isLoading: true, isValidating: true }, {}],
-    ['data and its request key', { data: 'x', _k: ['user-sku-infos', 'u1'] }, { data: 'x', _k: ['user-sku-infos', 'u1'] }],
+    ['data and its request key', { data: 'x', _k: ['user-sku-infos', 'u1'] }, { data: 'x', _k: ['user-sku-infos', 'u1'], isLoading: false }],
   ])('an entry with %s comes back as its data or as nothing', async (_case, live, restored) => {
     const before = createCacheStore(STORAGE_KEY, kv);
     before.set('k', live);

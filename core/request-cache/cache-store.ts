@@ -70,7 +70,14 @@ export function createCacheStore(storageKey: string, storage: CacheStorage): SWR
     max: MAX_CACHE_ENTRIES,
     dispose: () => scheduleSave(),
   });
-  lru.load(readStoredEntries(storage, storageKey) as [string, { value: State }][]);
+  // A restored entry with data is not loading: without the flag SWR reports a first render as
+  // loading until its revalidation starts, and screens gated on it would draw nothing.
+  lru.load(
+    readStoredEntries(storage, storageKey).map(([key, entry]): [string, { value: State }] => [
+      key,
+      { value: entry.value.data === undefined ? entry.value : { ...entry.value, isLoading: false } },
+    ]),
+  );
 
   return {
     keys: () => lru.keys(),

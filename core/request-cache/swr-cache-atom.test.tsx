@@ -25,8 +25,9 @@ afterAll(() => globalContainer.get(swrCacheAtom('global')).saveNow());
 
 function Status({ swrKey }: { swrKey: string }) {
   // A fetch that never settles: what shows is what was restored.
-  const { data, error } = useSWR(swrKey, () => new Promise<never>(() => {}));
-  return <Text testID={swrKey}>{`${error ? 'error' : 'no error'} ${data === undefined ? 'no data' : String(data)}`}</Text>;
+  const { data, error, isLoading } = useSWR(swrKey, () => new Promise<never>(() => {}));
+  const state = `${error ? 'error' : 'no error'} ${data === undefined ? 'no data' : String(data)}`;
+  return <Text testID={swrKey}>{`${state}${isLoading ? ' loading' : ''}`}</Text>;
 }
 
 const App = withSWRConfig(() => (
@@ -40,17 +41,17 @@ it('restores the scope once, in its recency order, and keeps the same store for 
   const store = globalContainer.get(swrCacheAtom('global'));
   expect([...store.keys()]).toEqual(['location-permission', 'never-loaded', 'is-wallpaper-set']);
   expect(globalContainer.get(swrCacheAtom('global'))).toBe(store);
-  expect(store.get('location-permission')).toEqual({ data: 'granted' });
+  expect(store.get('location-permission')).toEqual({ data: 'granted', isLoading: false });
 });
 
-it('the first render starts from the stored entries, as data or as nothing, never as a stored error', async () => {
+it('the first render starts from the stored entries, as data (not loading) or as nothing, never as a stored error', async () => {
   render(
     <Provider store={globalContainer}>
       <App />
     </Provider>,
   );
   expect(screen.getByTestId('is-wallpaper-set')).toHaveTextContent('no error true');
-  expect(screen.getByTestId('never-loaded')).toHaveTextContent('no error no data');
+  expect(screen.getByTestId('never-loaded')).toHaveTextContent('no error no data loading');
   await waitFor(() => expect(screen.getByTestId('is-wallpaper-set')).toHaveTextContent('no error true'));
 });
 
