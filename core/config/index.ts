@@ -18,5 +18,3 @@ export const APP_ID = settings.appId;
 export const OS_NAME = Platform.OS;
 export const VARIANT = settings.variant;
 export const IS_PREVIEW = settings.variant === 'preview';
-/** Id of the running over-the-air update, filled in by the update layer when there is one. */
-export const UPDATE_VERSION: string | null = null;
