@@ -1,19 +1,8 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { captureAppState } from '@/test/helpers/app-state';
 
 import { initAppStateFocus } from './app-state-focus';
-
-function captureAppState(initial: AppStateStatus) {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  Object.defineProperty(AppState, 'currentState', { value: initial, configurable: true, writable: true });
-  jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
-  });
-  return {
-    change: (states: AppStateStatus[]) => states.forEach((state) => listeners.forEach((l) => l(state))),
-    listenerCount: () => listeners.size,
-  };
-}
 
 describe('focus source', () => {
   it.each<[string, AppStateStatus, AppStateStatus[], number]>([
@@ -27,7 +16,7 @@ describe('focus source', () => {
     const appState = captureAppState(initial);
     const onFocus = jest.fn();
     initAppStateFocus(onFocus);
-    appState.change(changes);
+    changes.forEach(appState.change);
     expect(onFocus).toHaveBeenCalledTimes(calls);
   });
 
@@ -36,7 +25,7 @@ describe('focus source', () => {
     const onFocus = jest.fn();
     const unsubscribe = initAppStateFocus(onFocus);
     unsubscribe();
-    appState.change(['active']);
+    appState.change('active');
     expect(appState.listenerCount()).toBe(0);
     expect(onFocus).not.toHaveBeenCalled();
   });

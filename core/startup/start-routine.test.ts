@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Paths } from 'expo-file-system';
-import { AppState, Dimensions, type AppStateStatus } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { Analytics, analyticsMetadataAtom, type AnalyticsIngestRow } from '@/core/analytics';
 import { envAtom } from '@/core/backend';
@@ -8,6 +8,7 @@ import { OrvakmoorRN } from '@/core/native';
 import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { captureAppState } from '@/test/helpers/app-state';
 import { connectToLocalBackend } from '@/test/helpers/session';
 
 import { runStartRoutine } from './start-routine';
@@ -15,15 +16,6 @@ import { runStartRoutine } from './start-routine';
 describe('start-up routine', () => {
   const local = setUpLocalBackend();
   const rows = () => local.backend.state.ingests as AnalyticsIngestRow[];
-
-  function captureAppState() {
-    const listeners = new Set<(state: AppStateStatus) => void>();
-    jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
-    });
-    return { change: (state: AppStateStatus) => listeners.forEach((listener) => listener(state)) };
-  }
 
   /** Waits until the event has reached the backend. */
   async function sentRow(type: string): Promise<AnalyticsIngestRow> {
