@@ -16,7 +16,9 @@ export async function downloadFile(
   url: string,
   finalUri: string,
   onProgress: (bytesWritten: number, totalBytes: number, resume: unknown) => void,
+  signal?: AbortSignal,
 ): Promise<void> {
+  if (signal?.aborted) throw signal.reason ?? new Error(`download aborted: ${url}`);
   const tempUri = finalUri + TEMP_SUFFIX;
   let stalled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -33,6 +35,9 @@ export async function downloadFile(
     onProgress(bytesWritten, totalBytes, job?.resume ?? null);
   });
   watch();
+  // The caller's time-out stops the transfer itself, not only the wait for it.
+  const abort = () => job?.cancel();
+  signal?.addEventListener('abort', abort);
   try {
     await job.done;
     await port.move(tempUri, finalUri);
@@ -41,5 +46,6 @@ export async function downloadFile(
     throw stalled ? new Error(`download stalled: ${url}`) : error;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
 }

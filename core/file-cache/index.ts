@@ -20,5 +20,6 @@ export {
   useCachingProgress,
   useCachingProgressSubscribe,
 } from './file-cache-hooks';
-export { setFilePort } from './active-file-port';
+export { setFilePort, getFilePort, getCacheDirectory } from './active-file-port';
+export { downloadFile } from './download-file';
 export type { FilePort, LocalFileInfo, DownloadJob } from './types';

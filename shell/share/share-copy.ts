@@ -1,5 +1,4 @@
-import { getCacheDirectory, getFilePort } from '@/core/file-cache/active-file-port';
-import { downloadFile } from '@/core/file-cache/download-file';
+import { downloadFile, getCacheDirectory, getFilePort } from '@/core/file-cache';
 import { DOWNLOAD_TIMEOUT_MESSAGE, ensureNetworkOnline, runWithTimeout } from '@/core/media';
 
 import { stableNameFor } from './stable-name-for';
@@ -19,7 +18,7 @@ export function isShareCopy(uri: string): boolean {
 
 /**
  * Downloads `url` into the share directory under its stable name, replacing any earlier copy.
- * The download is not cancelled at the time-out; a late file is replaced by the next download.
+ * A time-out cancels the transfer.
  */
 export async function downloadShareCopy(url: string): Promise<string> {
   const port = getFilePort();
@@ -31,7 +30,7 @@ export async function downloadShareCopy(url: string): Promise<string> {
   }
   await ensureNetworkOnline(SHARE_NETWORK_MESSAGE);
   const target = `${directory}/${stableNameFor(url)}`;
-  await runWithTimeout(() => downloadFile(port, url, target, () => {}), { timeoutMessage: DOWNLOAD_TIMEOUT_MESSAGE });
+  await runWithTimeout((signal) => downloadFile(port, url, target, () => {}, signal), { timeoutMessage: DOWNLOAD_TIMEOUT_MESSAGE });
   return target;
 }
 
