@@ -7,7 +7,7 @@ import { supabaseAtom } from '@/core/backend';
 import { safeAsync } from '@/core/store';
 import { Button } from '@/ui/button';
 import { CodeField, identificationCodeFieldProps } from '@/ui/code-field';
-import { Dialog, useActionDialog, type ActionDialogProps, type ActionDialogResult } from '@/ui/dialog';
+import { Dialog, useActionDialog, type ActionDialogProps } from '@/ui/dialog';
 import { rf, rs } from '@/ui/scale';
 import { palette } from '@/ui/styles';
 import { NotoText } from '@/ui/text';
@@ -60,8 +60,8 @@ export function ActivationCode({ onPass }: { onPass: (code: string) => void }) {
   );
 }
 
-type ActivationCodeSheetProps = ActionDialogProps<object, unknown>;
 export type ActivationCodePayload = { code: string };
+type ActivationCodeSheetProps = ActionDialogProps<object, ActivationCodePayload>;
 
 /** Asks for the identification code printed inside the doll's packaging, checked before it answers. */
 export function ActivationCodeSheet({ visible, onPrimary, onCancelled }: ActivationCodeSheetProps) {
@@ -78,8 +78,7 @@ export function ActivationCodeSheet({ visible, onPrimary, onCancelled }: Activat
 
 /** open({}) → ["primary", {code}] once a code passed its check, ["cancelled", null] when closed. */
 export function useActivationCodeSheet() {
-  const [open, render, dismiss] = useActionDialog(ActivationCodeSheet);
-  return [open as (params: object) => Promise<ActionDialogResult<ActivationCodePayload>>, render, dismiss] as const;
+  return useActionDialog(ActivationCodeSheet);
 }
 
 const styles = StyleSheet.create({
