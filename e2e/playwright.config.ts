@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { E2E_WEB_URL } from './ports';
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -22,7 +24,7 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: './.out/results',
   use: {
-    baseURL: process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8391',
+    baseURL: process.env.E2E_WEB_URL ?? E2E_WEB_URL,
     viewport: { width: 393, height: 852 },
     locale: 'zh-CN',
     launchOptions: {
