@@ -1,0 +1,2 @@
+export * as v from 'valibot';
+export { checked } from './checked';
