@@ -38,3 +38,19 @@ describe('over-the-air updates in the build', () => {
     expect(configFor(env).updates).toEqual({ enabled: false });
   });
 });
+
+describe('the live room’s animation host in the build', () => {
+  const animationHost = (env: Record<string, string>) =>
+    (configFor(env).extra as { settings: { animationHost: string } }).settings.animationHost;
+
+  it.each([
+    ['follows the content host when not set', { ORVAK_CONTENT_HOST: 'https://content.example.test' }, 'https://content.example.test'],
+    [
+      'is its own setting when set',
+      { ORVAK_CONTENT_HOST: 'https://content.example.test', ORVAK_ANIMATION_HOST: 'https://clips.example.test' },
+      'https://clips.example.test',
+    ],
+  ])('%s', (_case, env, expected) => {
+    expect(animationHost(env)).toBe(expected);
+  });
+});

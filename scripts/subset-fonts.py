@@ -21,6 +21,8 @@ ROOT = pathlib.Path(__file__).resolve().parent.parent
 OUT = ROOT / "assets" / "fonts"
 SOURCE_DIRS = ["core", "ui", "shell", "account", "binding", "home", "gallery", "onboarding",
                "ai-photo", "voice", "debug", "routes", "platform", "local-backend/fixtures"]
+# Texts only the realtime model reads (the built-in persona and tool descriptions): never drawn.
+NOT_DRAWN = {"voice/persona/fallback-instructions.ts", "voice/persona/tool-definitions.ts"}
 WENKAI = pathlib.Path("/usr/share/fonts/truetype/lxgw-wenkai/LXGWWenKai-Regular.ttf")
 NOTO_PKG = "@expo-google-fonts/noto-sans-sc@0.4.3"
 
@@ -29,7 +31,7 @@ def app_text() -> str:
     chars = set()
     for d in SOURCE_DIRS:
         for path in (ROOT / d).rglob("*"):
-            if path.suffix in {".ts", ".tsx", ".json"} and path.is_file():
+            if path.suffix in {".ts", ".tsx", ".json"} and path.is_file() and path.relative_to(ROOT).as_posix() not in NOT_DRAWN:
                 chars.update(c for c in path.read_text(encoding="utf-8", errors="ignore") if ord(c) > 0x7F)
     return "".join(sorted(chars))
 

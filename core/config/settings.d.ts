@@ -10,6 +10,8 @@ export type BuildSettings = {
   anonKey: string;
   /** Remote JSON, clip catalogues and images: "/moor/app/config/…", "/talk-nunu-v2/…". */
   contentHost: string;
+  /** The live room's clip catalogues, clips, sounds and persona file live under its "/talk-nunu-v2/". */
+  animationHost: string;
   imageHostTest: string;
   imageHostProd: string;
   uploadBucketTest: string;

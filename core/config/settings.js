@@ -13,6 +13,7 @@ function readSettings(env) {
   const get = (name, fallback = '') => (env[`ORVAK_${name}`] || '').trim() || fallback;
   const backend = get('BACKEND_URL', LOCAL);
   const local = backend.replace(/\/$/, '');
+  const contentHost = get('CONTENT_HOST', `${local}/content`);
   return {
     appVersion: get('APP_VERSION', '1.0.0'),
     versionNumber: Number(get('VERSION_NUMBER', '1')) || 1,
@@ -21,7 +22,8 @@ function readSettings(env) {
     backendUrlTest: get('BACKEND_URL_TEST', backend),
     backendUrlProd: get('BACKEND_URL_PROD', backend),
     anonKey: get('ANON_KEY', LOCAL_ANON_KEY),
-    contentHost: get('CONTENT_HOST', `${local}/content`),
+    contentHost,
+    animationHost: get('ANIMATION_HOST', contentHost),
     imageHostTest: get('IMAGE_HOST_TEST', `${local}/content`),
     imageHostProd: get('IMAGE_HOST_PROD', `${local}/content`),
     uploadBucketTest: get('UPLOAD_BUCKET_TEST', 'orvak-upload-test'),

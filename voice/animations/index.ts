@@ -1,0 +1,37 @@
+export {
+  AnimationCategory,
+  ANIMATION_BASE_PATH,
+  getAnimationBaseUrl,
+  getFullUrl,
+  type AnimationCategoryKey,
+  type AnimationData,
+  type KeywordScore,
+} from './animation-data';
+export {
+  getCatalogueUrl,
+  getActionAnimations,
+  getListenAnimations,
+  getStandByAnimations,
+  getWelcomeAnimations,
+  getInitialAnimations,
+  preloadAllAnimations,
+  pickRandom,
+  getRandomActionAnimation,
+  getRandomListenAnimation,
+  getRandomStandByAnimation,
+  getRandomWelcomeAnimation,
+  getRandomInitialAnimation,
+  isInitialAnimation,
+  isWelcomeAnimation,
+  isStandByAnimation,
+  isListenAnimation,
+} from './animation-catalogue';
+export {
+  CHANGE_KEYWORD,
+  NEGATION_KEYWORD,
+  filterAnimations,
+  findSimilarAnimations,
+  matchesKeywords,
+  matchesKeywordsAndEmotions,
+  rankKeywords,
+} from './animation-matching';
