@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shell/placeholder-screen';
 
 export function PhotoGalleryScreen() {
-  return <PlaceholderScreen title="壁纸" route="/(tabs)/photo-gallery" />;
+  return <PlaceholderScreen title="壁纸" route="/(tabs)/photo-gallery" profileLink />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shell/placeholder-screen';
 
 export function CharacterStandScreen() {
-  return <PlaceholderScreen title="NUNU" route="/(signed)/character-stand" />;
+  return <PlaceholderScreen title="NUNU" route="/(signed)/character-stand" profileLink />;
 }

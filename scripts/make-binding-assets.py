@@ -12,11 +12,12 @@ import os
 import subprocess
 import tempfile
 
+from svg_webp import FONT, svg, write_webp
+
 ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
 SCAN = os.path.join(ROOT, 'assets', 'images', 'scan')
 ONBOARDING = os.path.join(ROOT, 'assets', 'images', 'onboarding')
 VIDEOS = os.path.join(ROOT, 'assets', 'videos')
-FONT = 'Noto Sans CJK SC'
 BLUE = '#165DFF'
 
 BRANDS = [
@@ -29,33 +30,11 @@ BRANDS = [
 ]
 
 
-def svg(width, height, body):
-    return (
-        f'<svg xmlns="http://www.w3.org/2000/svg" width="{width}" height="{height}" '
-        f'viewBox="0 0 {width} {height}" font-family="{FONT}">{body}</svg>'
-    )
-
-
 def text(x, y, size, content, fill='#333', weight='400', anchor='middle'):
     return (
         f'<text x="{x}" y="{y}" font-size="{size}" font-weight="{weight}" fill="{fill}" '
         f'text-anchor="{anchor}">{content}</text>'
     )
-
-
-def write_webp(path, markup, quality=82):
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    with tempfile.NamedTemporaryFile('w', suffix='.svg', delete=False, encoding='utf-8') as f:
-        f.write(markup)
-        source = f.name
-    try:
-        subprocess.run(
-            ['ffmpeg', '-hide_banner', '-loglevel', 'error', '-y', '-i', source,
-             '-c:v', 'libwebp', '-pix_fmt', 'yuva420p', '-q:v', str(quality), path],
-            check=True,
-        )
-    finally:
-        os.unlink(source)
 
 
 def nfc_spot(cx, cy, r):

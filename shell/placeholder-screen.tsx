@@ -1,16 +1,24 @@
 import { Link } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
+import { isAuthenticatedAtom } from '@/core/backend';
 import { useActiveAppCapability } from '@/core/sku';
 import { NotoText } from '@/ui/text';
 
-type Props = { title: string; route: string };
+type Props = {
+  title: string;
+  route: string;
+  /** Also a way to settings: the profile screen, or the signed-out settings screen. */
+  profileLink?: boolean;
+};
 
 const testIdOf = (route: string) => `placeholder-${route.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}`;
 
 /** Stands in for a screen that is not built yet: its title, its route, the active capability and a way home. */
-export function PlaceholderScreen({ title, route }: Props) {
+export function PlaceholderScreen({ title, route, profileLink = false }: Props) {
   const [capability] = useActiveAppCapability();
+  const isAuthenticated = useAtomValue(isAuthenticatedAtom);
   const id = testIdOf(route);
   return (
     <View style={styles.root} testID={id}>
@@ -26,6 +34,14 @@ export function PlaceholderScreen({ title, route }: Props) {
       <Link href="/" style={styles.link} testID={`${id}-home-link`}>
         <NotoText style={styles.linkText}>回到首页</NotoText>
       </Link>
+      {profileLink && (
+        <Link
+          href={isAuthenticated ? '/(signed)/profile' : '/(unsigned)/settings'}
+          style={styles.link}
+          testID={`${id}-profile-link`}>
+          <NotoText style={styles.linkText}>设置</NotoText>
+        </Link>
+      )}
     </View>
   );
 }

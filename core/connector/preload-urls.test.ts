@@ -58,6 +58,11 @@ describe('the preload list of a product', () => {
       urls('music'),
     ],
     [
+      'a schedule group without tap clips',
+      playdata({}, [[{ name: 'g', base_url: '', stand_by_video: info('idle') }]]),
+      urls('idle'),
+    ],
+    [
       'lunch clips that only a schedule names',
       playdata({ '0': entry('lunch', 'lunch') }, [[group('lunch', 'lunch')]]),
       urls('lunch'),

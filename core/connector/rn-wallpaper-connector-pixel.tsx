@@ -23,6 +23,13 @@ export function RNWallpaperConnectorPixel() {
   const isSessionReady = useAtomValue(isAuthSessionReadyAtom);
   const [wallpaperState, setWallpaperState] = useAtom(currentWallpaperStateAtom);
 
+  // One read serves the start, every return to the foreground and every native report.
+  const readPlaying = useLatestCallback(() => {
+    OrvakmoorRN.getPlaying().then((playing) => {
+      if (playing) setWallpaperState({ videoGroupName: playing[0], imgKey: playing[1] });
+    }, warn('getPlaying'));
+  });
+
   useEffect(() => {
     const subscriptions = [
       OrvakmoorRN.addListener('onPlaydataChanged', (event) => {
@@ -30,10 +37,10 @@ export function RNWallpaperConnectorPixel() {
         latestRevalidate.current().catch(() => {});
       }),
       OrvakmoorRN.addListener('onCandidatesChanged', (event) => console.log('onCandidatesChanged', event)),
-      OrvakmoorRN.addListener('onPlayingChanged', () => {}),
+      OrvakmoorRN.addListener('onPlayingChanged', () => readPlaying()),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [latestRevalidate]);
+  }, [latestRevalidate, readPlaying]);
 
   // Before the screen is drawn, so the native side never plays a product the user no longer owns.
   useLayoutEffect(() => {
@@ -45,11 +52,6 @@ export function RNWallpaperConnectorPixel() {
     }
   }, [latestPresenceSku, skuListReady, isSessionReady]);
 
-  const readPlaying = useLatestCallback(() => {
-    OrvakmoorRN.getPlaying().then((playing) => {
-      if (playing) setWallpaperState({ videoGroupName: playing[0], imgKey: playing[1] });
-    }, warn('getPlaying'));
-  });
   useMount(readPlaying);
   useAppStateChanged(
     useLatestCallback((state) => {

@@ -113,6 +113,15 @@ describe('the native connector', () => {
     await waitFor(() => expect(nativeCalls('setPlaying')).toEqual(['wave.webp', 'dance.webp']));
   });
 
+  it('follows the clip the native side reports while the app is open, and sends it back', async () => {
+    launch({ playing: ['morning', 'wave.webp'] });
+    await waitFor(() => expect(nativeCalls('setPlaying')).toEqual(['wave.webp']));
+
+    act(() => orvakmoorRNControl.emitPlayingChanged(['night', 'sleep.webp']));
+    await waitFor(() => expect(screen.getByTestId('clip')).toHaveTextContent('night/sleep.webp'));
+    await waitFor(() => expect(nativeCalls('setPlaying')).toEqual(['wave.webp', 'sleep.webp']));
+  });
+
   it('reads the native clip again on each return to the foreground; a change in the background is not sent', async () => {
     launch();
     await waitForReady();

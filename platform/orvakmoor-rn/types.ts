@@ -17,7 +17,8 @@ export type CandidateVideoGroup = {
   clickable?: boolean;
   base_url: string;
   stand_by_video: VideoInfo;
-  click_video_list: VideoInfo[];
+  /** Absent in some play data: a group without tap clips. */
+  click_video_list?: VideoInfo[];
 };
 
 export type CurrentCandidates = {

@@ -1,3 +1,3 @@
-import { TabsLayout } from '@/home/tabs-layout';
+import { ATabLayout } from '@/home/a-tab-layout';
 
-export default TabsLayout;
+export default ATabLayout;

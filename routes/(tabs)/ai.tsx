@@ -1,3 +1,3 @@
-import { AITabScreen } from '@/ai-photo/ai-tab-screen';
+import { VoiceInteractiveScreen } from '@/voice/voice-interactive-screen';
 
-export default AITabScreen;
+export default VoiceInteractiveScreen;
