@@ -5,7 +5,7 @@ import { deliverTag, openApp, openBindScreen, shot, signIn } from './steps';
 
 const PHONE = '13800160001';
 
-test('a newcomer binds an electronic doll by its tag and reaches home', async ({ page, consoleLines }) => {
+test('a newcomer binds an electronic doll by its tag and reaches the home tabs', async ({ page, consoleLines }) => {
   void consoleLines;
   const started = Date.now();
 
@@ -59,5 +59,8 @@ test('a newcomer binds an electronic doll by its tag and reaches home', async ({
   await expect(home).toBeVisible({ timeout: 15_000 });
   await expect(home).toContainText('首页');
   await expect(home).toContainText('当前功能：presence');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('tab-button-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-button-ai')).toBeVisible();
   await shot(page, 'wobi-07-home');
 });

@@ -4,8 +4,8 @@ import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 import { expect, functionCallsSince, test } from './fixtures';
 import { openAndSignIn, openBindScreen, shot, signIn } from './steps';
 
-// The home and AI photo screens are not built yet, so nothing links to settings: a user opens
-// it by its address, which also reloads the app on the restored session.
+// Settings opened by its address (the AI photo screen has no link to it yet), which also
+// reloads the app on the restored session.
 async function openProfile(page: import('@playwright/test').Page) {
   await page.goto('/profile');
   const profile = page.getByTestId('profile-screen');

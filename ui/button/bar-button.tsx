@@ -24,7 +24,9 @@ const styles = StyleSheet.create({
  */
 export function BarButton({ children, style, onPress, ...rest }: BarButtonProps) {
   return (
-    <Pressable {...rest} onPressOut={onPress}>
+    // No press-in delay: on web a click shorter than the delay never activates, so a press
+    // that ends on release would never fire.
+    <Pressable delayPressIn={0} {...rest} onPressOut={onPress}>
       {(state) => (
         <View style={[styles.content, style, state.pressed && styles.pressed]}>
           {typeof children === 'function' ? children(state) : children}
