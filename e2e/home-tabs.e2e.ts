@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
 import { expect, test } from './fixtures';
-import { openAndSignIn, shot } from './steps';
+import { longPress, openAndSignIn, shot } from './steps';
 
 test.use({ isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 
@@ -33,6 +33,11 @@ test('an electronic-doll owner moves between the home tabs, to settings and back
   await expectSelectedTab(page, 'home');
   await expect(page.getByTestId('tab-bar-highlight')).toBeVisible();
   await shot(page, 'tabs-01-home');
+
+  // Holding a tab only tells that tab; it does not switch.
+  await longPress(page.getByTestId('tab-button-ai'));
+  await expect(page).toHaveURL(/\/home$/);
+  await expectSelectedTab(page, 'home');
 
   await page.getByTestId('tab-button-ai').tap();
   await expect(page).toHaveURL(/\/ai$/);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, smsCodeFor } from './fixtures';
 
@@ -11,6 +11,11 @@ export const SCREENSHOT_DIR = join(__dirname, '.out', 'screenshots');
 export async function shot(page: Page, name: string) {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Holds a finger on an element past the web build's 500 ms long-press threshold. */
+export async function longPress(target: Locator) {
+  await target.click({ delay: 800 });
 }
 
 /** Opens the app; on a fresh device the terms dialog comes first and is accepted. */

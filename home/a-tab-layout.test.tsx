@@ -1,4 +1,5 @@
 import { router, Stack, useNavigation } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
 import { useEffect } from 'react';
@@ -13,8 +14,10 @@ function withRealReanimated<T>(load: () => T): T {
   jest.unmock('react-native-reanimated');
   return load();
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ATabLayout } = withRealReanimated(() => require('./a-tab-layout') as typeof import('./a-tab-layout'));
+const { ATabLayout, renderBottomTabs } = withRealReanimated(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('./a-tab-layout') as typeof import('./a-tab-layout'),
+);
 
 const phone = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 // Where the two 70-point buttons sit inside the pill (each has a 4-point margin).
@@ -179,6 +182,20 @@ describe('the tab layout', () => {
 
     fireEvent.press(button('home'));
     expect(result.getPathname()).toBe('/home');
+  });
+
+  it('three buttons are 66 points wide', () => {
+    renderRouter(
+      {
+        _layout: Root,
+        '(tabs)/_layout': () => <Tabs tabBar={renderBottomTabs} screenOptions={{ headerShown: false }} />,
+        '(tabs)/home': tabScreen('home'),
+        '(tabs)/ai': tabScreen('ai'),
+        '(tabs)/photo-gallery': tabScreen('photo-gallery'),
+      },
+      { initialUrl: '/home' },
+    );
+    for (const name of ['home', 'ai', 'photo-gallery']) expect(button(name)).toHaveStyle({ width: 66 });
   });
 });
 

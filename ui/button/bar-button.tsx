@@ -18,15 +18,17 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
 });
 
+const completePress = () => {};
+
 /**
  * A round translucent button for headers and media screens. It acts when the touch is
  * released: header buttons of the native stack may never see a completed press.
  */
 export function BarButton({ children, style, onPress, ...rest }: BarButtonProps) {
   return (
-    // No press-in delay: on web a click shorter than the delay never activates, so a press
-    // that ends on release would never fire.
-    <Pressable delayPressIn={0} {...rest} onPressOut={onPress}>
+    // On web a click shorter than the press-in delay only completes (and reaches onPressOut)
+    // when the pressable has an onPress handler of its own.
+    <Pressable {...rest} onPress={completePress} onPressOut={onPress}>
       {(state) => (
         <View style={[styles.content, style, state.pressed && styles.pressed]}>
           {typeof children === 'function' ? children(state) : children}
