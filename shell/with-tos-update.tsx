@@ -1,14 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useAtomValue } from 'jotai';
 import { useState, type ComponentType } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appLoadedAtom } from '@/core/startup';
 import { useMount } from '@/core/store';
 import { initializeSentry } from '@/shell/sentry';
 import { TOSDialog } from '@/shell/tos-dialog';
 import { isTOSUpdateAccepted } from '@/shell/tos-update';
-
 
 /** The terms-consent gate: nothing below it mounts until the terms are accepted on this device. */
 export function withTOSUpdate<P extends object>(Component: ComponentType<P>) {
@@ -27,7 +27,7 @@ export function withTOSUpdate<P extends object>(Component: ComponentType<P>) {
       <>
         {!appLoaded && !acceptedAtMount ? (
           <View style={StyleSheet.absoluteFill} testID="tos-backdrop">
-            <Image source={loginBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={loginBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
             {accepted ? (
               <View style={styles.center}>
                 <ActivityIndicator size="large" color="#fff" testID="tos-backdrop-spinner" />
