@@ -71,11 +71,11 @@ export function Dialog({
       onRequestClose={ignoreBackKey}
       {...modalProps}>
       {backdropColor ? null : (
-        <BlurView
-          tint="dark"
-          intensity={14}
-          style={[StyleSheet.absoluteFill, { backgroundColor: overlayTint[overlay] }]}
-        />
+        // The tint is a layer of its own: the web blur paints its own faint colour over a
+        // background given in its style.
+        <BlurView tint="dark" intensity={14} style={StyleSheet.absoluteFill} testID="dialog-overlay">
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: overlayTint[overlay] }]} />
+        </BlurView>
       )}
       {leading}
       {bottom ? <HeaderPlaceholder2 spacing={rs(63)} /> : null}
