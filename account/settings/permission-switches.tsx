@@ -2,6 +2,7 @@ import { ActivityIndicator, Switch } from 'react-native';
 
 import { useNotificationPermission } from '@/core/notifications';
 
+import { switchThumbProps } from './switch-thumb';
 import { useLocationPermission } from './use-location-permission';
 
 type PermissionSwitchProps = {
@@ -12,6 +13,7 @@ type PermissionSwitchProps = {
 };
 
 const TRACK = { false: 'rgba(60, 60, 67, 0.3)', true: 'rgba(0, 0, 0, 0.5)' } as const;
+const THUMB = { on: '#000', off: '#fff' } as const;
 
 /** A spinner until the source first answers, then a switch over its `enabled`. */
 function PermissionSwitch({ loading, enabled, toggle, testID }: PermissionSwitchProps) {
@@ -23,7 +25,7 @@ function PermissionSwitch({ loading, enabled, toggle, testID }: PermissionSwitch
       onValueChange={toggle}
       trackColor={TRACK}
       ios_backgroundColor={TRACK.false}
-      thumbColor={enabled ? '#000' : '#fff'}
+      {...switchThumbProps(enabled, THUMB)}
     />
   );
 }
