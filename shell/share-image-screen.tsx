@@ -15,7 +15,7 @@ import { useImageSize } from '@/shell/share/use-image-size';
 import { useShare } from '@/shell/share/use-share';
 import { Button } from '@/ui/button';
 import { rs } from '@/ui/scale';
-import { BottomPlaceholder, HeaderPlaceholder } from '@/ui/spacers';
+import { BottomPlaceholder2, HeaderPlaceholder } from '@/ui/spacers';
 import { Toast, ToastManager } from '@/ui/toast';
 
 /** The card's width and height from the window width and the cover's proportions, in whole points. */
@@ -96,10 +96,13 @@ export function ShareImageScreen() {
         style={[styles.shareButton, shareLoading && styles.busy]}
         testID="share-image-button"
       />
-      <BottomPlaceholder />
+      {/* Clear of the bottom edge also where the system reports no inset (a browser, some phones). */}
+      <BottomPlaceholder2 spacing={CARD_GAP} minimal={12} />
     </View>
   );
 }
+
+const CARD_GAP = rs(16);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -109,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: rs(20),
     overflow: 'hidden',
-    marginVertical: rs(16),
+    marginVertical: CARD_GAP,
   },
   shareButton: {
     height: rs(48),
