@@ -5,13 +5,17 @@ import type { CodeFieldProps } from './code-field';
 export const keepDigits = (text: string) => text.replace(/[^0-9]/g, '');
 export const toUpperCase = (text: string) => text.toUpperCase();
 
-/** The six-digit SMS code, with the platform's one-time-code autofill and a number pad. */
+/**
+ * The six-digit SMS code, with the platform's one-time-code autofill and a number pad. The web
+ * name "one-time-code" is the one every platform reads: Android's text input maps it to its own
+ * "sms-otp".
+ */
 export const smsCodeFieldProps = {
   cellCount: 6,
   normalize: keepDigits,
   keyboardType: 'number-pad',
   textContentType: 'oneTimeCode',
-  autoComplete: 'sms-otp',
+  autoComplete: 'one-time-code',
   rootStyle: { gap: rs(5) },
 } satisfies Partial<CodeFieldProps>;
 

@@ -41,7 +41,8 @@ describe('the SMS code field', () => {
 
   it('asks for one-time-code autofill and a number pad', () => {
     render(<Harness {...smsCodeFieldProps} />);
-    expect(input().props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'sms-otp', keyboardType: 'number-pad' });
+    // "one-time-code" is the web's name, which the web build puts on the input as it is.
+    expect(input().props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code', keyboardType: 'number-pad' });
     expect(screen.getAllByTestId(/^code-field-cell-/)).toHaveLength(6);
   });
 
