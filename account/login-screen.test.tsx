@@ -208,6 +208,69 @@ describe('verifying the code', () => {
     expect(logged[0]).toMatch(new RegExp(`"status":${status}`));
   });
 
+  describe('a refused code and closing the dialog', () => {
+    const REFUSED = '验证码输入错误，请检查';
+
+    /** The code dialog open, every verify the app starts counted and kept. */
+    async function openCodeDialog() {
+      const app = await openLogin();
+      const auth = app.modules.store.get(launched<typeof import('@/core/backend')>('@/core/backend').supabaseAtom).auth;
+      const verifying: Promise<unknown>[] = [];
+      const verifyOtp = auth.verifyOtp.bind(auth);
+      jest.spyOn(auth, 'verifyOtp').mockImplementation((params) => {
+        const answer = verifyOtp(params);
+        verifying.push(answer);
+        return answer;
+      });
+      await app.user.requestCode();
+      const code = ctx.backend.otpFor(PHONE)!;
+      const wrong = code.replace(/.$/, (d) => String((Number(d) + 1) % 10));
+      /** Every verify answered and handled: the app has shown whatever it was going to. */
+      const settled = () => app.act(async () => {
+        await Promise.allSettled(verifying);
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      const close = () => app.fireEvent.press(app.screen.getByTestId('verify-code-sheet-close'));
+      return { ...app, verifying, wrong, settled, close };
+    }
+
+    it('losing focus with the refused code sends it no more; closing sends nothing and shows nothing', async () => {
+      const { screen, user, fireEvent, verifying, wrong, settled, close } = await openCodeDialog();
+      user.typeCode(wrong);
+      expect(await screen.findByText(REFUSED)).toBeTruthy();
+
+      fireEvent(screen.getByTestId('verify-code-field'), 'blur');
+      close();
+      await settled();
+      expect(verifying).toHaveLength(1);
+      expect(verifyRequests().map((r) => r.status)).toEqual([403]);
+      expect(screen.queryByTestId('verify-code')).toBeNull();
+      expect(screen.queryByText(REFUSED)).toBeNull();
+    });
+
+    it('a code refused after the dialog closed shows nothing on the login screen', async () => {
+      const { screen, user, verifying, wrong, settled, close } = await openCodeDialog();
+      user.typeCode(wrong);
+      close();
+      await settled();
+      expect(verifying).toHaveLength(1);
+      expect(verifyRequests().map((r) => r.status)).toEqual([403]);
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(screen.queryByText(REFUSED)).toBeNull();
+    });
+
+    it('the refused code changed and typed again is sent again', async () => {
+      const { screen, user, verifying, wrong, settled } = await openCodeDialog();
+      user.typeCode(wrong);
+      expect(await screen.findByText(REFUSED)).toBeTruthy();
+      user.typeCode(wrong.slice(0, 5));
+      user.typeCode(wrong);
+      await settled();
+      expect(verifying).toHaveLength(2);
+      expect(verifyRequests().map((r) => r.status)).toEqual([403, 403]);
+    });
+  });
+
   it('closing the dialog keeps the cooldown on the login button', async () => {
     const { screen, user, fireEvent } = await openLogin();
     await user.requestCode();

@@ -1,6 +1,6 @@
 import type { Session, User } from '@supabase/supabase-js';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/core/analytics';
@@ -28,9 +28,25 @@ export function VerifyCode({ phoneNumber, onLoginFinished }: VerifyCodeProps) {
   const [code, setCode] = useState('');
   const [verifying, trackRequest] = useRequestState();
   const running = useRef(false);
+  // The field verifies again whenever it loses focus with all six digits, and closing the
+  // dialog takes its focus (on web the input blurs as it is removed). A code the server refused
+  // is not sent again until it changes, and once the dialog has closed nothing is sent or shown.
+  const refusedCode = useRef<string | null>(null);
+  const shown = useRef(true);
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const changeCode = (text: string) => {
+    if (text !== refusedCode.current) refusedCode.current = null;
+    setCode(text);
+  };
 
   const verify = async (token: string) => {
-    if (running.current) return;
+    if (running.current || !shown.current || token === refusedCode.current) return;
     running.current = true;
     const verified = throwable<VerifyResult>(
       store.get(supabaseAtom).auth.verifyOtp({ phone: phoneNumber, token, type: 'sms' }),
@@ -41,12 +57,10 @@ export function VerifyCode({ phoneNumber, onLoginFinished }: VerifyCodeProps) {
       Analytics.logEvent('code_verified');
     } catch (error) {
       const { message, code: errorCode, status } = describeAuthError(error);
-      if (errorCode === 'otp_expired' || status === 403) {
-        Toast.error('验证码输入错误，请检查');
-      } else {
-        console.error('VerifyCode#verifyOtp Error:', { message, code: errorCode, status });
-        Toast.error(message ?? '验证失败，请重试');
-      }
+      const refused = errorCode === 'otp_expired' || status === 403;
+      if (refused) refusedCode.current = token;
+      else console.error('VerifyCode#verifyOtp Error:', { message, code: errorCode, status });
+      if (shown.current) Toast.error(refused ? '验证码输入错误，请检查' : (message ?? '验证失败，请重试'));
     } finally {
       running.current = false;
     }
@@ -62,7 +76,7 @@ export function VerifyCode({ phoneNumber, onLoginFinished }: VerifyCodeProps) {
         {...smsCodeFieldProps}
         testID="verify-code-field"
         value={code}
-        onChangeText={setCode}
+        onChangeText={changeCode}
         onFulfilled={verify}
         disabled={verifying}
         rootStyle={[smsCodeFieldProps.rootStyle, styles.cells]}
@@ -71,7 +85,7 @@ export function VerifyCode({ phoneNumber, onLoginFinished }: VerifyCodeProps) {
         phoneNumber={phoneNumber}
         defaultText="重新获取"
         disabled={verifying}
-        onCodeSent={() => setCode('')}
+        onCodeSent={() => changeCode('')}
         testID="verify-code-resend"
         style={styles.resend}
       />
