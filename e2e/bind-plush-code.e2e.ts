@@ -1,7 +1,7 @@
 import { DEMO_CODES } from '../local-backend/fixtures/binding';
 
 import { expect, functionCallsSince, test } from './fixtures';
-import { openAndSignIn, openBindScreen, shot } from './steps';
+import { openAndSignIn, openBindScreen, shot, tap } from './steps';
 
 const PHONE = '13800160002';
 
@@ -14,7 +14,7 @@ test('a plush doll bound by its identification code opens the AI photo studio', 
   await expect(scan).toContainText('参考下图，将身份卡紧贴NFC区域，即可识别');
   await shot(page, 'plush-02-nfc-bind');
 
-  await page.getByTestId('nfc-manual-bind').click();
+  await tap(page.getByTestId('nfc-manual-bind'));
   const sheet = page.getByTestId('activation-code-sheet');
   await expect(sheet).toContainText('请输入识别码');
   await expect(sheet).toContainText('识别码在玩偶包装内部哦');
@@ -24,7 +24,7 @@ test('a plush doll bound by its identification code opens the AI photo studio', 
   await page.getByTestId('activation-code-field').pressSequentially(DEMO_CODES.plush.toLowerCase());
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'plush-03-code-sheet');
-  await next.click();
+  await tap(next);
 
   const done = page.getByTestId('plush-success');
   await expect(done).toBeVisible({ timeout: 15_000 });
@@ -37,7 +37,7 @@ test('a plush doll bound by its identification code opens the AI photo studio', 
   ]);
   await shot(page, 'plush-04-success');
 
-  await page.getByTestId('plush-success-go').click();
+  await tap(page.getByTestId('plush-success-go'));
   const studio = page.getByTestId('placeholder-signed-ai-photo');
   await expect(studio).toBeVisible({ timeout: 15_000 });
   await expect(studio).toContainText('AI 拍照');

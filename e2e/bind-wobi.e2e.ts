@@ -1,7 +1,7 @@
 import { DEMO_TAGS } from '../local-backend/fixtures/binding';
 
 import { expect, functionCallsSince, test } from './fixtures';
-import { deliverTag, openApp, openBindScreen, shot, signIn } from './steps';
+import { deliverTag, openAndSignIn, openApp, openBindScreen, shot, signIn, tap } from './steps';
 
 const PHONE = '13800160001';
 
@@ -46,7 +46,7 @@ test('a newcomer binds an electronic doll by its tag and reaches the home tabs',
   await expect(card).toContainText('仅能绑定1个手机号，请确认操作');
   await shot(page, 'wobi-05-letter-card');
 
-  await confirm.click();
+  await tap(confirm);
   const onboarding = page.getByTestId('placeholder-signed-onboarding');
   await expect(onboarding).toBeVisible({ timeout: 15_000 });
   await expect(onboarding).toContainText('新手引导');
@@ -54,7 +54,7 @@ test('a newcomer binds an electronic doll by its tag and reaches the home tabs',
   expect((await functionCallsSince('moor-bind', started)).map((r) => r.status)).toEqual([200]);
   await shot(page, 'wobi-06-onboarding');
 
-  await page.getByTestId('placeholder-signed-onboarding-home-link').click();
+  await tap(page.getByTestId('placeholder-signed-onboarding-home-link'));
   const home = page.getByTestId('placeholder-tabs-home');
   await expect(home).toBeVisible({ timeout: 15_000 });
   await expect(home).toContainText('首页');
@@ -63,4 +63,22 @@ test('a newcomer binds an electronic doll by its tag and reaches the home tabs',
   await expect(page.getByTestId('tab-button-home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-button-ai')).toBeVisible();
   await shot(page, 'wobi-07-home');
+});
+
+test('the letter card\'s back button leaves the doll unbound and returns to product selection', async ({ page, consoleLines }) => {
+  void consoleLines;
+  const started = Date.now();
+  await openAndSignIn(page, '13800160008', 'letter-back-00');
+  await openBindScreen(page, 'presence');
+  await shot(page, 'letter-back-01-nfc-bind');
+  await deliverTag(page, 'wobi-spare');
+
+  const card = page.getByTestId('nfc-success-card');
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'letter-back-02-letter-card');
+  await tap(card.getByTestId('back-button'));
+  await expect(card).toBeHidden();
+  await expect(page.getByTestId('select-product-screen')).toBeVisible();
+  expect(await functionCallsSince('moor-bind', started)).toEqual([]);
+  await shot(page, 'letter-back-03-product-selection');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { shot } from './steps';
+import { shot, tap } from './steps';
 
 test('a fresh device asks for consent first, then opens on the login screen in the app face', async ({
   page,
@@ -11,9 +11,13 @@ test('a fresh device asks for consent first, then opens on the login screen in t
   await expect(dialog).toContainText('《用户协议》');
   await expect(dialog).toContainText('《隐私政策》');
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  // The picture behind covers the phone's screen and no more; "同意" is on screen and on top.
+  const screen = page.viewportSize();
+  const backdrop = await page.getByTestId('tos-backdrop').locator('img').boundingBox();
+  expect(backdrop).toEqual({ x: 0, y: 0, ...screen });
   await shot(page, 'first-screen-01-consent');
 
-  await page.getByTestId('tos-dialog-accept').click();
+  await tap(page.getByTestId('tos-dialog-accept'));
 
   const title = page.getByTestId('login-title');
   await expect(title).toHaveText('登陆 Orvakmoor', { timeout: 30_000 });

@@ -25,7 +25,11 @@ export default defineConfig({
   outputDir: './.out/results',
   use: {
     baseURL: process.env.E2E_WEB_URL ?? E2E_WEB_URL,
+    // A phone, not a desktop window: a screen that works on a desktop can be unusable here.
     viewport: { width: 393, height: 852 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,3 +1,14 @@
+/**
+ * Steps the walks share. The browser is a phone (see playwright.config.ts: 393 x 852, touch,
+ * scale 2), and the helpers hold every walk to what a phone user meets:
+ * - `tap(locator)`: a finger tap (touch events, not a mouse click) on an element that is inside
+ *   the screen, on top, and on a page that does not scroll sideways. Use it for everything a
+ *   finger presses; `click()` only for what a phone has no touch for (none so far).
+ * - `shot(page, name)`: saves e2e/.out/screenshots/<name>.png and checks the screen fits the
+ *   phone's width. Every walk takes one of each screen and dialog it passes; look at them.
+ * - `expectFitsPhone(page)`: the page does not scroll sideways (a picture or row wider than the
+ *   phone widens the whole page on a phone browser, and `innerWidth` grows with it).
+ */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,10 +18,43 @@ import { expect, smsCodeFor } from './fixtures';
 
 export const SCREENSHOT_DIR = join(__dirname, '.out', 'screenshots');
 
+function phoneWidth(page: Page) {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the walks run with a fixed phone viewport');
+  return size.width;
+}
+
+/** Nothing on the page is wider than the phone, so nothing scrolls sideways. */
+export async function expectFitsPhone(page: Page) {
+  const width = phoneWidth(page);
+  const page_ = await page.evaluate(() => ({
+    scrollWidth: document.documentElement.scrollWidth,
+    innerWidth: window.innerWidth,
+    scrollX: window.scrollX,
+  }));
+  expect(page_, `the page is wider than the phone (${width})`).toEqual({ scrollWidth: width, innerWidth: width, scrollX: 0 });
+}
+
 /** A screenshot of the step, named after the walk and the step (e.g. "wobi-03-nfc-bind"). */
 export async function shot(page: Page, name: string) {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+  // Fades and slides that run in CSS are shown at their end, not halfway.
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), animations: 'disabled' });
+  await expectFitsPhone(page);
+}
+
+/** A finger tap on an element a user can reach: inside the screen and not covered. */
+export async function tap(target: Locator) {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  await expectFitsPhone(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} has no box to tap`);
+  const { width, height } = page.viewportSize()!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(centre.x >= 0 && centre.x <= width && centre.y >= 0 && centre.y <= height, `${target} is off the screen at ${JSON.stringify(box)}`).toBe(true);
+  // tap() checks that the element, not something over it, receives the touch.
+  await target.tap();
 }
 
 /** Holds a finger on an element past the web build's 500 ms long-press threshold. */
@@ -24,7 +68,7 @@ export async function openApp(page: Page) {
   const terms = page.getByTestId('tos-dialog-accept');
   const login = page.getByTestId('login-screen');
   await expect(terms.or(login).first()).toBeVisible({ timeout: 30_000 });
-  if (await terms.isVisible()) await terms.click();
+  if (await terms.isVisible()) await tap(terms);
 }
 
 /** Signs in from the login screen with the SMS code the local backend sent to `phone`. */
@@ -33,8 +77,8 @@ export async function signIn(page: Page, phone: string, screenshotPrefix?: strin
   await expect(page.getByTestId('login-title')).toHaveText('登陆 Orvakmoor');
   if (screenshotPrefix) await shot(page, `${screenshotPrefix}-login`);
   await page.getByTestId('login-phone-input').fill(phone);
-  await page.getByTestId('login-consent-circle').click();
-  await page.getByTestId('login-get-code').click();
+  await tap(page.getByTestId('login-consent-circle'));
+  await tap(page.getByTestId('login-get-code'));
   const sheet = page.getByTestId('verify-code-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('请输入验证码');
@@ -53,10 +97,10 @@ export async function openAndSignIn(page: Page, phone: string, screenshotPrefix?
 
 async function withDevPanel(page: Page, act: () => Promise<void>) {
   const panel = page.getByTestId('dev-panel');
-  if (!(await panel.isVisible())) await page.getByTestId('dev-panel-toggle').click();
+  if (!(await panel.isVisible())) await tap(page.getByTestId('dev-panel-toggle'));
   await expect(panel).toBeVisible();
   await act();
-  await page.getByTestId('dev-panel-toggle').click();
+  await tap(page.getByTestId('dev-panel-toggle'));
   await expect(panel).toBeHidden();
 }
 
@@ -64,7 +108,7 @@ async function withDevPanel(page: Page, act: () => Promise<void>) {
 export async function deliverTag(page: Page, tag: 'wobi' | 'wobi-spare' | 'plush' | 'plush-spare' | 'wrong-type' | 'bound' | 'unknown') {
   await withDevPanel(page, async () => {
     await expect(page.getByTestId('dev-panel-nfc-status')).toHaveText('等待标签…', { timeout: 15_000 });
-    await page.getByTestId(`dev-panel-tag-${tag}`).click();
+    await tap(page.getByTestId(`dev-panel-tag-${tag}`));
     await expect(page.getByTestId('dev-panel-last-action')).toHaveText(/^已送出/);
   });
 }
@@ -73,7 +117,7 @@ export async function deliverTag(page: Page, tag: 'wobi' | 'wobi-spare' | 'plush
 export async function failRead(page: Page, failure: 'disabled' | 'invalid-tag') {
   await withDevPanel(page, async () => {
     await expect(page.getByTestId('dev-panel-nfc-status')).toHaveText('等待标签…', { timeout: 15_000 });
-    await page.getByTestId(`dev-panel-fail-${failure}`).click();
+    await tap(page.getByTestId(`dev-panel-fail-${failure}`));
     await expect(page.getByTestId('dev-panel-last-action')).toHaveText(/^读取失败/);
   });
 }
@@ -83,7 +127,7 @@ const SCAN_TITLES = { presence: '激活电子Wobi', photo: '激活毛绒Zuzu' } 
 /** From product selection, opens the binding screen of a product line; gives its scan page. */
 export async function openBindScreen(page: Page, capability: keyof typeof SCAN_TITLES) {
   await expect(page.getByTestId('select-product-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(`spu-card-${capability}-activate`).click();
+  await tap(page.getByTestId(`spu-card-${capability}-activate`));
   const scan = page.getByTestId('scan-content');
   await expect(scan).toContainText(SCAN_TITLES[capability]);
   return scan;
