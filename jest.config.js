@@ -40,6 +40,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
+    // Platform layers whose device binding needs a native module: tests get the simulation.
+    '^@/platform/voice-audio$': '<rootDir>/platform/voice-audio/sim.ts',
     '^@/(.*)$': '<rootDir>/$1',
   },
   // A file that launches the whole app pays for transforming it first, cold on a fresh checkout.
