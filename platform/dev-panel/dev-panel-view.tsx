@@ -8,7 +8,9 @@ import { OrvakmoorRNNative, type NativeEnv } from '@/platform/orvakmoor-rn';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { NotoText } from '@/ui/text';
 
+import { Chip, panelStyles } from './chip';
 import { describeCall } from './describe-call';
+import { VoiceSection } from './voice-section';
 
 const TAGS: { id: string; label: string; tag: NfcTag }[] = [
   { id: 'wobi', label: '电子娃娃', tag: DEMO_TAGS.wobi },
@@ -71,16 +73,16 @@ export function DevPanelView() {
       {open ? (
         <View style={styles.panel} testID="dev-panel">
           <ScrollView style={styles.scroll}>
-            <NotoText style={styles.heading}>NFC</NotoText>
-            <NotoText style={styles.line} testID="dev-panel-nfc-status">
+            <NotoText style={panelStyles.heading}>NFC</NotoText>
+            <NotoText style={panelStyles.line} testID="dev-panel-nfc-status">
               {!nfc.enabled ? 'NFC 已关闭' : nfc.reading ? '等待标签…' : '未在读取'}
             </NotoText>
-            <View style={styles.row}>
+            <View style={panelStyles.row}>
               {TAGS.map(({ id, label, tag }) => (
                 <Chip key={id} label={label} onPress={() => deliver(label, tag)} testID={`dev-panel-tag-${id}`} />
               ))}
             </View>
-            <View style={styles.row}>
+            <View style={panelStyles.row}>
               {FAILURES.map(({ id, code, message }) => (
                 <Chip key={id} label={code} onPress={() => fail(code, message)} testID={`dev-panel-fail-${id}`} />
               ))}
@@ -91,14 +93,14 @@ export function DevPanelView() {
               />
             </View>
             {lastAction ? (
-              <NotoText style={styles.line} testID="dev-panel-last-action">
+              <NotoText style={panelStyles.line} testID="dev-panel-last-action">
                 {lastAction}
               </NotoText>
             ) : null}
 
-            <NotoText style={styles.heading}>环境</NotoText>
-            <View style={styles.row}>
-              <NotoText style={styles.line} testID="dev-panel-env">
+            <NotoText style={panelStyles.heading}>环境</NotoText>
+            <View style={panelStyles.row}>
+              <NotoText style={panelStyles.line} testID="dev-panel-env">
                 {`当前：${native.env}`}
               </NotoText>
               {ENVS.map((env) => (
@@ -112,7 +114,9 @@ export function DevPanelView() {
               ))}
             </View>
 
-            <NotoText style={styles.heading}>原生模块收到的调用</NotoText>
+            <VoiceSection />
+
+            <NotoText style={panelStyles.heading}>原生模块收到的调用</NotoText>
             <View testID="dev-panel-calls">
               {orvakmoorRNControl
                 .calls()
@@ -144,16 +148,6 @@ export function DevPanelView() {
   );
 }
 
-type ChipProps = { label: string; onPress: () => void; testID: string; selected?: boolean };
-
-function Chip({ label, onPress, testID, selected }: ChipProps) {
-  return (
-    <Pressable style={[styles.chip, selected && styles.chipSelected]} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <NotoText style={styles.chipText}>{label}</NotoText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { alignItems: 'flex-start' },
   panel: {
@@ -165,12 +159,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(24,24,24,0.94)',
   },
   scroll: { flexGrow: 0 },
-  heading: { color: '#fff', fontSize: 12, fontWeight: '700', marginTop: 6, marginBottom: 4 },
-  line: { color: '#ccc', fontSize: 11, marginRight: 6, marginBottom: 4 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, marginBottom: 4 },
-  chip: { paddingHorizontal: 7, paddingVertical: 3, borderRadius: 6, backgroundColor: '#3a3a3a' },
-  chipSelected: { backgroundColor: '#2f6fdf' },
-  chipText: { color: '#fff', fontSize: 11 },
   callRow: { flexDirection: 'row' },
   callTime: { color: '#888', fontSize: 10, lineHeight: 14, marginRight: 4 },
   call: { flex: 1, color: '#9fd39f', fontSize: 10, lineHeight: 14 },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DEMO_TAGS } from '@/local-backend/fixtures/binding';
 import { DevPanelView } from '@/platform/dev-panel/dev-panel-view';
@@ -6,6 +6,8 @@ import { Nfc } from '@/platform/nfc-reader';
 import { nfcReaderControl } from '@/platform/nfc-reader/sim';
 import { OrvakmoorRNNative } from '@/platform/orvakmoor-rn';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
+import { VoiceAudio } from '@/platform/voice-audio';
+import { voiceAudioControl } from '@/platform/voice-audio/sim';
 
 import { describeCall } from './describe-call';
 
@@ -111,5 +113,54 @@ describe('describeCall', () => {
 
   it('cuts long arguments', () => {
     expect(describeCall({ op: 'm', args: ['a'.repeat(500)], at: 0 })).toHaveLength('m()'.length + 121);
+  });
+});
+
+describe('the voice section', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    voiceAudioControl.reset();
+  });
+  afterEach(() => {
+    cleanup();
+    voiceAudioControl.reset();
+    jest.useRealTimers();
+  });
+
+  const press = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    await flush();
+  };
+
+  it('starts the microphone once allowed and meters 24,000 samples a second in 100 ms chunks', async () => {
+    await openPanel();
+    expect(screen.getByTestId('dev-panel-voice-state')).toHaveTextContent('未开始');
+    await press('dev-panel-voice-start');
+    expect(screen.getByTestId('dev-panel-voice-state')).toHaveTextContent('采集中');
+    await act(() => jest.advanceTimersByTime(2_000));
+    expect(screen.getByTestId('dev-panel-voice-chunks')).toHaveTextContent('分块 20');
+    expect(screen.getByTestId('dev-panel-voice-rate')).toHaveTextContent('每秒 24000 样本');
+    await press('dev-panel-voice-stop');
+    await act(() => jest.advanceTimersByTime(2_000));
+    expect(screen.getByTestId('dev-panel-voice-state')).toHaveTextContent('未开始');
+    expect(screen.getByTestId('dev-panel-voice-chunks')).toHaveTextContent('分块 20');
+    expect(screen.getByTestId('dev-panel-voice-rate')).toHaveTextContent('每秒 0 样本');
+  });
+
+  it('shows the refusal when the user does not allow the microphone', async () => {
+    voiceAudioControl.setRequestAnswer('denied');
+    await openPanel();
+    await press('dev-panel-voice-start');
+    expect(screen.getByTestId('dev-panel-voice-state')).toHaveTextContent('未授权');
+    expect(voiceAudioControl.state().recording).toBe(false);
+  });
+
+  it('follows capture that someone else started, and its interruption', async () => {
+    voiceAudioControl.setPermission('granted');
+    await openPanel();
+    await act(() => VoiceAudio.startRecording());
+    expect(screen.getByTestId('dev-panel-voice-state')).toHaveTextContent('采集中');
+    await act(async () => voiceAudioControl.interruptCapture());
+    expect(screen.getByTestId('dev-panel-voice-state')).toHaveTextContent('采集失败：capture-failed');
   });
 });
