@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 import { E2E_WEB_URL } from './ports';
+import { VOICE_WAV } from './voice-wav';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,6 +44,11 @@ export default defineConfig({
         // A phone plays the app's clips without a tap first; so does the test browser.
         '--autoplay-policy=no-user-gesture-required',
         '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+        // The microphone hears our WAV (written by the global setup). No fake permission UI: it
+        // would allow every page, so a walk grants the microphone to its context instead and a
+        // context without the grant is refused, as a user who says no.
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-audio-capture=${VOICE_WAV}`,
       ],
     },
   },

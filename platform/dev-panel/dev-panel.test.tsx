@@ -140,6 +140,8 @@ describe('the voice section', () => {
     await act(() => jest.advanceTimersByTime(2_000));
     expect(screen.getByTestId('dev-panel-voice-chunks')).toHaveTextContent('分块 20');
     expect(screen.getByTestId('dev-panel-voice-rate')).toHaveTextContent('每秒 24000 样本');
+    // the made-up voice peaks at a quarter of full scale
+    expect(screen.getByTestId('dev-panel-voice-peak')).toHaveTextContent('峰值 25%');
     await press('dev-panel-voice-stop');
     await act(() => jest.advanceTimersByTime(2_000));
     expect(screen.getByTestId('dev-panel-voice-state')).toHaveTextContent('未开始');

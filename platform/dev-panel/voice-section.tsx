@@ -88,6 +88,7 @@ export function VoiceSection() {
       <View style={panelStyles.row}>
         <NotoText style={panelStyles.line} testID="dev-panel-voice-chunks">{`分块 ${reading.chunks}`}</NotoText>
         <NotoText style={panelStyles.line} testID="dev-panel-voice-rate">{`每秒 ${recording ? reading.perSecond : 0} 样本`}</NotoText>
+        <NotoText style={panelStyles.line} testID="dev-panel-voice-peak">{`峰值 ${recording ? Math.round(reading.peak * 100) : 0}%`}</NotoText>
       </View>
     </>
   );

@@ -23,7 +23,10 @@ export function speechLikeBursts(sampleRate: number, seconds: number): Float32Ar
     const syllables = 0.55 + 0.45 * Math.sin(2 * Math.PI * 4 * inPeriod - Math.PI / 2);
     let voiced = 0;
     for (let h = 0; h < HARMONICS.length; h++) voiced += HARMONICS[h] * Math.sin((h + 1) * phase);
-    out[i] = (PEAK / 2.63) * fade * syllables * voiced;
+    out[i] = fade * syllables * voiced;
   }
+  let loudest = 0;
+  for (const sample of out) loudest = Math.max(loudest, Math.abs(sample));
+  if (loudest > 0) for (let i = 0; i < out.length; i++) out[i] *= PEAK / loudest;
   return out;
 }
