@@ -34,6 +34,15 @@ test.describe('with the microphone allowed', () => {
     expect(await numberIn(page, 'dev-panel-voice-chunks')).toBe(chunks);
     await expect(page.getByTestId('dev-panel-voice-rate')).toHaveText('每秒 0 样本');
   });
+
+  test('a stop while the microphone is still opening wins: nothing is captured', async ({ page }) => {
+    await openVoiceSection(page);
+    await page.getByTestId('dev-panel-voice-start').click();
+    await page.getByTestId('dev-panel-voice-stop').click();
+    await page.waitForTimeout(1_500);
+    await expect(page.getByTestId('dev-panel-voice-state')).toHaveText('未开始');
+    expect(await numberIn(page, 'dev-panel-voice-chunks')).toBe(0);
+  });
 });
 
 test('a page the user has not allowed the microphone shows the refusal', async ({ page }) => {
