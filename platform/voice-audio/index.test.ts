@@ -24,6 +24,7 @@ function loadDeviceBinding(nativeModule: object | null) {
   }));
   let binding: { VoiceAudio: VoiceAudioModule } | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     binding = require('./index');
   });
   return { VoiceAudio: binding!.VoiceAudio, players };
