@@ -26,6 +26,8 @@ export type AnimatedWebpProps = {
   priority?: ImageProps['priority'];
   onLoadStart?: () => void;
   onLoad?: (event: ImageLoadEventData) => void;
+  /** After a load or an error. */
+  onLoadEnd?: () => void;
   onDisplay?: () => void;
   onError?: (event: ImageErrorEventData) => void;
   style?: StyleProp<ViewStyle>;
@@ -47,6 +49,7 @@ export function AnimatedWebp({
   priority,
   onLoadStart,
   onLoad,
+  onLoadEnd,
   onDisplay,
   onError,
   style,
@@ -120,6 +123,7 @@ export function AnimatedWebp({
             setLoaded({ source, at: Date.now() });
             onLoad?.(event);
           }}
+          onLoadEnd={onLoadEnd}
           onDisplay={onDisplay}
           onError={onError}
           style={StyleSheet.absoluteFill}
