@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -17,6 +17,13 @@ describe('readWebpAnimation', () => {
     ['another format', new TextEncoder().encode('GIF89a and more bytes'), null],
   ])('%s', (_, bytes, expected) => {
     expect(readWebpAnimation(bytes)).toEqual(expected);
+  });
+
+  const liveClips = join(__dirname, '../../local-backend/content/talk-nunu-v2/live');
+  it.each(readdirSync(liveClips).filter((name) => name.endsWith('.webp')))('times the live room clip %s, looping for ever', (name) => {
+    const animation = readWebpAnimation(new Uint8Array(readFileSync(join(liveClips, name))));
+    expect(animation).toMatchObject({ fileLoops: 0 });
+    expect(animation!.loopMs).toBeGreaterThan(0);
   });
 });
 
