@@ -1,9 +1,24 @@
 import { randomInt, randomUUID, randomBytes } from 'node:crypto';
 
+import { field } from './http';
 import type { createSigner } from './jwt';
-import type { BackendState, BackendUser } from './types';
 
 type Signer = ReturnType<typeof createSigner>;
+
+export type BackendUser = {
+  id: string;
+  phone: string;
+  created_at: string;
+  last_sign_in_at?: string;
+};
+
+/** The auth service's slice of the backend state: its accounts. */
+export type AccountsSlice = {
+  usersByPhone: Map<string, BackendUser>;
+  usersById: Map<string, BackendUser>;
+};
+
+export const seedAccounts = (): AccountsSlice => ({ usersByPhone: new Map(), usersById: new Map() });
 
 export type AuthOptions = {
   accessTokenTtlSec: number;
@@ -24,12 +39,14 @@ const authError = (status: number, errorCode: string, msg: string): Reply => ({
  * The phone-OTP subset of the hosted auth service. Refresh tokens are single use; access
  * tokens are HS256 JWTs with a real `exp`.
  */
-export function createAuth(state: BackendState, signer: Signer, options: AuthOptions, now: () => number) {
+export function createAuth(state: AccountsSlice, signer: Signer, options: AuthOptions, now: () => number) {
   const codes = new Map<string, { code: string; sentAt: number }>();
   const refreshTokens = new Map<string, { userId: string; sessionId: string; used: boolean }>();
   const revokedSessions = new Set<string>();
 
-  const normalisePhone = (phone: unknown) => String(phone ?? '').replace(/^\+/, '').trim();
+  // Bodies are unchecked JSON: a field that is not text (or a number) counts as empty.
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const normalisePhone = (phone: unknown) => text(phone).replace(/^\+/, '').trim();
 
   const userRecord = (user: BackendUser) => ({
     id: user.id,
@@ -107,8 +124,8 @@ export function createAuth(state: BackendState, signer: Signer, options: AuthOpt
         }
       }
     },
-    sendOtp(body: any): Reply {
-      const phone = normalisePhone(body?.phone);
+    sendOtp(body: unknown): Reply {
+      const phone = normalisePhone(field(body, 'phone'));
       if (!/^\d{6,15}$/.test(phone)) return authError(400, 'validation_failed', 'Invalid phone number format (E.164 required)');
       const previous = codes.get(phone);
       if (options.otpCooldownMs > 0 && previous && now() - previous.sentAt < options.otpCooldownMs) {
@@ -120,10 +137,10 @@ export function createAuth(state: BackendState, signer: Signer, options: AuthOpt
       if (options.printCodes) console.log(`[local-backend] SMS code for ${phone}: ${code}`);
       return { status: 200, body: {} };
     },
-    verify(body: any): Reply {
-      const phone = normalisePhone(body?.phone);
+    verify(body: unknown): Reply {
+      const phone = normalisePhone(field(body, 'phone'));
       const entry = codes.get(phone);
-      if (body?.type !== 'sms' || !entry || entry.code !== String(body?.token ?? '')) {
+      if (field(body, 'type') !== 'sms' || !entry || entry.code !== text(field(body, 'token'))) {
         return authError(403, 'otp_expired', 'Token has expired or is invalid');
       }
       codes.delete(phone);
@@ -137,11 +154,18 @@ export function createAuth(state: BackendState, signer: Signer, options: AuthOpt
       user.last_sign_in_at = at;
       return { status: 200, body: issueSession(user) };
     },
-    refresh(body: any): Reply {
-      const token = String(body?.refresh_token ?? '');
+    refresh(body: unknown): Reply {
+      const token = text(field(body, 'refresh_token'));
       const entry = refreshTokens.get(token);
       if (!entry) return authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-      if (entry.used) return authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+      if (entry.used) {
+        // A used token coming back means it leaked or two clients hold it: like the hosted
+        // service, end the whole token family, the token rotated from it included.
+        for (const [other, candidate] of refreshTokens) {
+          if (other !== token && candidate.sessionId === entry.sessionId) refreshTokens.delete(other);
+        }
+        return authError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+      }
       const user = state.usersById.get(entry.userId);
       if (!user || revokedSessions.has(entry.sessionId)) {
         return authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');

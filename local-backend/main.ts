@@ -5,7 +5,14 @@ import { startLocalBackend } from './server';
 // The demo backend for the web build: fixed port, codes printed, dev endpoints on.
 async function main() {
   const port = Number(process.env.ORVAK_LOCAL_BACKEND_PORT ?? LOCAL_BACKEND_PORT);
-  const backend = await startLocalBackend({ port, devEndpoints: true, printCodes: true, logRequests: true });
+  const webPort = Number(process.env.ORVAK_WEB_PORT ?? 8090);
+  const backend = await startLocalBackend({
+    port,
+    devEndpoints: true,
+    devOrigins: [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`],
+    printCodes: true,
+    logRequests: true,
+  });
   console.log(`[local-backend] listening on ${backend.url}`);
   const stop = () => backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

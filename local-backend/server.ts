@@ -1,12 +1,17 @@
-import { readdirSync, createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import type { AddressInfo, Socket } from 'node:net';
+import { join } from 'node:path';
 
 import { createAuth, type AuthOptions } from './auth';
-import { seedState } from './fixtures';
+import { FUNCTIONS } from './functions';
+import { CORS_HEADERS, readBody, writeReply } from './http';
 import { createSigner } from './jwt';
-import type { BackendState, FaultRule, FunctionHandler, RequestLogEntry } from './types';
+import { authMount } from './routes/auth';
+import { contentMount } from './routes/content';
+import { devMount } from './routes/dev';
+import { functionsMount } from './routes/functions';
+import { seedState } from './state';
+import type { FaultRule, FunctionHandler, Mount, RequestLogEntry, RouteContext, UpgradeHandler } from './types';
 
 export type * from './types';
 
@@ -14,75 +19,60 @@ export type LocalBackendOptions = Partial<AuthOptions> & {
   port?: number;
   /** Dev-only endpoints under /__dev (the sign-in code for browser tests, the request log). */
   devEndpoints?: boolean;
+  /** Browser origins (the web build's) that may call the dev endpoints; tools send no Origin. */
+  devOrigins?: string[];
   /** Print one line per request. */
   logRequests?: boolean;
   contentDir?: string;
 };
 
 const CONTENT_DIR = join(__dirname, 'content');
-const MIME: Record<string, string> = {
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.mp4': 'video/mp4',
-  '.mp3': 'audio/mpeg',
-  '.txt': 'text/plain; charset=utf-8',
-  '.html': 'text/html; charset=utf-8',
-  '.svg': 'image/svg+xml',
-};
+const DEFAULT_MAX_BODY_BYTES = 64 * 1024;
 
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers':
-    'authorization, apikey, content-type, x-client-info, x-supabase-api-version, x-region, x-app-timezone-offset, x-app-version, x-os-name, x-app-id, range',
-  'access-control-expose-headers': 'date, content-length, content-range',
-  'access-control-max-age': '600',
-};
-
-/** Loads every handler in ./functions: the file name is the function's name. */
-function loadFunctions(): Map<string, FunctionHandler> {
-  const dir = join(__dirname, 'functions');
-  const handlers = new Map<string, FunctionHandler>();
-  for (const file of readdirSync(dir)) {
-    if (!/\.ts$/.test(file) || /\.test\.ts$/.test(file)) continue;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require(join(dir, file));
-    if (typeof mod.default === 'function') handlers.set(file.replace(/\.ts$/, ''), mod.default);
-  }
-  return handlers;
+/** The CORS headers a mount sends to this request, or null when its origin is refused. */
+function corsFor(mount: Mount | undefined, req: IncomingMessage): Record<string, string> | null {
+  if (!mount?.allowOrigin) return CORS_HEADERS;
+  const origin = req.headers.origin;
+  const { 'access-control-allow-origin': _any, ...rest } = CORS_HEADERS;
+  if (origin === undefined) return rest;
+  return mount.allowOrigin(origin) ? { ...rest, 'access-control-allow-origin': origin, vary: 'origin' } : null;
 }
 
-async function readBody(req: IncomingMessage): Promise<{ raw: Buffer; json: unknown }> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const raw = Buffer.concat(chunks);
-  let json: unknown = undefined;
-  if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
-    try {
-      json = JSON.parse(raw.toString('utf8'));
-    } catch {
-      json = undefined;
-    }
-  }
-  return { raw, json };
+/**
+ * HTTP upgrades by path, so a WebSocket peer plugs in beside the mounts: the handler owns the
+ * socket once called. A path nobody registered is refused with 404.
+ */
+function createUpgradeRegistry() {
+  const handlers = new Map<string, UpgradeHandler>();
+  return {
+    add(path: string, handler: UpgradeHandler) {
+      if (handlers.has(path)) throw new Error(`An upgrade handler for ${path} exists already`);
+      handlers.set(path, handler);
+      return () => {
+        if (handlers.get(path) === handler) handlers.delete(path);
+      };
+    },
+    dispatch(req: IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) {
+      const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+      const handler = handlers.get(path);
+      if (!handler) {
+        socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+        return;
+      }
+      handler(req, socket, head);
+    },
+  };
 }
-
-const bearer = (req: IncomingMessage) => {
-  const header = String(req.headers.authorization ?? '');
-  return header.toLowerCase().startsWith('bearer ') ? header.slice(7).trim() : '';
-};
 
 export type LocalBackend = Awaited<ReturnType<typeof startLocalBackend>>;
 
 /**
  * Starts the local stand-in for the hosted backend on 127.0.0.1. Port 0 picks a free port.
+ * The core only routes: it finds the mount for a path, reads the body within the mount's
+ * limit, applies fault switches, answers CORS and keeps the request log.
  */
 export async function startLocalBackend(options: LocalBackendOptions = {}) {
-  const state: BackendState = seedState();
+  const state = seedState();
   let clockSkewMs = 0;
   const now = () => Date.now() + clockSkewMs;
   const signer = createSigner();
@@ -96,29 +86,18 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     },
     now,
   );
-  const functions = loadFunctions();
   const overrides = new Map<string, FunctionHandler>();
   let faults: FaultRule[] = [];
   const log: RequestLogEntry[] = [];
-  const contentDir = options.contentDir ?? CONTENT_DIR;
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
+  const upgrades = createUpgradeRegistry();
 
-  const send = (res: ServerResponse, status: number, body?: unknown, headers: Record<string, string> = {}) => {
-    const dateHeader = { date: new Date(now()).toUTCString() };
-    if (body === undefined || status === 204) {
-      res.writeHead(status, { ...CORS_HEADERS, ...dateHeader, ...headers });
-      res.end();
-      return;
-    }
-    const isText = typeof body === 'string';
-    res.writeHead(status, {
-      ...CORS_HEADERS,
-      ...dateHeader,
-      'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-      ...headers,
-    });
-    res.end(isText ? body : JSON.stringify(body));
-  };
+  const mounts: Mount[] = [
+    authMount(auth),
+    functionsMount({ functions: FUNCTIONS, overrides, state, auth, now }),
+    contentMount(options.contentDir ?? CONTENT_DIR),
+  ];
+  if (options.devEndpoints) mounts.push(devMount({ auth, log, state, origins: options.devOrigins ?? [] }));
 
   const takeFault = (method: string, path: string): FaultRule | undefined => {
     const index = faults.findIndex(
@@ -135,57 +114,42 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     return rule;
   };
 
-  const serveContent = (res: ServerResponse, path: string, fault?: FaultRule) => {
-    const rel = normalize(decodeURIComponent(path.replace(/^\/content\/?/, ''))).replace(/^(\.\.(\/|\\|$))+/, '');
-    const file = join(contentDir, rel);
-    if (!file.startsWith(contentDir + sep)) return send(res, 404, { error: 'not found' });
-    let size: number;
-    try {
-      const info = statSync(file);
-      if (!info.isFile()) return send(res, 404, { error: 'not found' });
-      size = info.size;
-    } catch {
-      return send(res, 404, { error: 'not found' });
-    }
-    const headers: Record<string, string> = {
-      ...CORS_HEADERS,
-      date: new Date(now()).toUTCString(),
-      'content-type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    };
-    if (!fault?.noContentLength) headers['content-length'] = String(size);
-    res.writeHead(200, headers);
-    if (fault?.stall) {
-      // Half the file, then nothing more: a download that never completes.
-      const stream = createReadStream(file, { start: 0, end: Math.max(0, Math.floor(size / 2) - 1) });
-      stream.on('data', (chunk) => res.write(chunk));
-      return;
-    }
-    createReadStream(file).pipe(res);
-  };
-
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname;
     const method = (req.method ?? 'GET').toUpperCase();
+    const mount = mounts.find((m) => path.startsWith(m.prefix));
+    const isPublic = mount?.public !== false;
     const entry: RequestLogEntry = { at: now(), method, path, status: 0, authed: false };
-    if (path.startsWith('/functions/v1/')) entry.fn = path.slice('/functions/v1/'.length);
     const finish = (status: number) => {
       entry.status = status;
-      if (method !== 'OPTIONS' && !path.startsWith('/__dev')) log.push(entry);
+      if (method !== 'OPTIONS' && isPublic) log.push(entry);
       if (options.logRequests && method !== 'OPTIONS') console.log(`[local-backend] ${method} ${path} → ${status}`);
     };
 
+    const cors = corsFor(mount, req);
+    if (!cors) {
+      // Drain what was sent, then refuse without CORS headers: the page cannot read the answer.
+      await readBody(req, DEFAULT_MAX_BODY_BYTES);
+      writeReply(res, 403, { error: 'origin not allowed' }, { date: new Date(now()).toUTCString() });
+      return finish(403);
+    }
+    const headers = () => ({ ...cors, date: new Date(now()).toUTCString() });
+    const send = (status: number, body?: unknown, extra: Record<string, string> = {}) =>
+      writeReply(res, status, body, { ...headers(), ...extra });
+
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204, cors);
       res.end();
       return finish(204);
     }
 
-    const { json } = await readBody(req);
-    if (entry.fn) entry.body = json;
-    const fault = path.startsWith('/__dev') ? undefined : takeFault(method, path);
+    const body = await readBody(req, mount?.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
+    const fault = isPublic ? takeFault(method, path) : undefined;
+    const ctx: RouteContext = { req, res, url, path, method, body, entry, fault, send, headers, now };
+    mount?.describe?.(ctx);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-    if (fault?.stall && !path.startsWith('/content/')) {
+    if (fault?.stall && !mount?.streams) {
       res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'application/json' });
       res.write('');
       return finish(200);
@@ -194,90 +158,22 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
       if (fault.text !== undefined) {
         res.writeHead(fault.status, { ...CORS_HEADERS, 'content-type': 'text/html; charset=utf-8' });
         res.end(fault.text);
-      } else send(res, fault.status, fault.body);
+      } else send(fault.status, fault.body);
       return finish(fault.status);
     }
 
-    // Auth subset.
-    if (path.startsWith('/auth/v1/')) {
-      const token = bearer(req);
-      let reply: { status: number; body?: unknown };
-      if (path === '/auth/v1/otp' && method === 'POST') reply = auth.sendOtp(json);
-      else if (path === '/auth/v1/verify' && method === 'POST') reply = auth.verify(json);
-      else if (path === '/auth/v1/token' && method === 'POST' && url.searchParams.get('grant_type') === 'refresh_token')
-        reply = auth.refresh(json);
-      else if (path === '/auth/v1/logout' && method === 'POST') reply = auth.logout(token);
-      else if (path === '/auth/v1/user' && method === 'GET') reply = auth.getUser(token);
-      else reply = { status: 404, body: { code: 404, error_code: 'not_found', msg: 'Not found' } };
-      entry.authed = token !== '' && token !== undefined && 'user' in auth.userFromToken(token);
-      send(res, reply.status, reply.body);
-      return finish(reply.status);
-    }
-
-    // Edge functions.
-    if (path.startsWith('/functions/v1/')) {
-      const name = entry.fn!;
-      entry.body = json;
-      const handler = overrides.get(name) ?? functions.get(name);
-      if (!handler) {
-        send(res, 404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
-        return finish(404);
-      }
-      const token = bearer(req);
-      let user = null;
-      if (token && token !== String(req.headers.apikey ?? '')) {
-        const who = auth.userFromToken(token);
-        if ('error' in who) {
-          send(res, 401, { code: 401, message: 'Invalid JWT' });
-          return finish(401);
-        }
-        user = who.user;
-        entry.authed = true;
-      }
-      try {
-        const reply = await handler({ body: json ?? {}, user, headers: req.headers, state, auth, now });
-        const status = reply.status ?? 200;
-        send(res, status, reply.body, reply.headers);
-        return finish(status);
-      } catch (error) {
-        console.error(`[local-backend] ${name} failed`, error);
-        send(res, 500, { error: 'Internal error' });
-        return finish(500);
-      }
-    }
-
-    if (path.startsWith('/content/') && (method === 'GET' || method === 'HEAD')) {
-      serveContent(res, path, fault);
-      return finish(200);
-    }
-
-    if (options.devEndpoints && path.startsWith('/__dev/')) {
-      if (path === '/__dev/otp') {
-        const code = auth.codeFor(url.searchParams.get('phone') ?? '');
-        send(res, code ? 200 : 404, { code });
-        return finish(code ? 200 : 404);
-      }
-      if (path === '/__dev/log') {
-        send(res, 200, { requests: log });
-        return finish(200);
-      }
-      if (path === '/__dev/ingests') {
-        send(res, 200, { rows: state.ingests });
-        return finish(200);
-      }
-    }
-
-    send(res, 404, { error: 'not found' });
-    return finish(404);
+    if (!mount) return finish(send(404, { error: 'not found' }));
+    return finish(await mount.handle(ctx));
   };
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error('[local-backend] request failed', error);
-      if (!res.headersSent) send(res, 500, { error: 'Internal error' });
+      if (!res.headersSent) writeReply(res, 500, { error: 'Internal error' }, CORS_HEADERS);
       else res.destroy();
     });
   });
+  server.on('upgrade', (req, socket, head) => upgrades.dispatch(req, socket, head));
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -302,11 +198,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     },
     /** The SMS code last sent to a phone. */
     otpFor: (phone: string) => auth.codeFor(phone),
-    /** Replaces one edge function's handler until `restore()` / `reset()`. */
+    /** Replaces one edge function's handler (or adds one) until `restore()` / `reset()`. */
     override(name: string, handler: FunctionHandler) {
       overrides.set(name, handler);
       return () => overrides.delete(name);
     },
+    /** Adds a WebSocket (HTTP upgrade) peer at a path; returns its removal. */
+    onUpgrade: upgrades.add,
     /** Adds a fault switch: forced status, delay, stall, missing Content-Length. */
     fault(rule: FaultRule) {
       faults.push(rule);

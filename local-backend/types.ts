@@ -1,14 +1,14 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
-export type BackendUser = {
-  id: string;
-  phone: string;
-  created_at: string;
-  last_sign_in_at?: string;
-};
+import type { Body } from './http';
+import type { BackendState } from './state';
 
-/** One owned product, as "moor-sku-check" reports it. */
-export type BoundSku = { sku_id: string; capabilities: string[]; bound_at: string; [extra: string]: unknown };
+export type { BackendState } from './state';
+export type { AccountsSlice, BackendUser } from './auth';
+export type { BindingSlice, DemoDoll } from './fixtures/binding';
+export type { BoundSku, SkuSlice } from './fixtures/sku';
+export type { IngestSlice } from './functions/moor-ingests';
 
 export type RequestLogEntry = {
   at: number;
@@ -29,9 +29,10 @@ export type FunctionAuth = {
 };
 
 export type FunctionContext = {
-  body: any;
+  /** The parsed JSON body, unchecked: each function checks the shape it takes. */
+  body: unknown;
   /** The signed-in user when a valid user token came with the call; null for the anon key. */
-  user: BackendUser | null;
+  user: import('./auth').BackendUser | null;
   headers: IncomingHttpHeaders;
   state: BackendState;
   auth: FunctionAuth;
@@ -40,15 +41,6 @@ export type FunctionContext = {
 
 export type FunctionReply = { status?: number; body?: unknown; headers?: Record<string, string> };
 export type FunctionHandler = (ctx: FunctionContext) => FunctionReply | Promise<FunctionReply>;
-
-/** In-memory state every handler shares; handlers add their own tables under `extra`. */
-export type BackendState = {
-  usersByPhone: Map<string, BackendUser>;
-  usersById: Map<string, BackendUser>;
-  bindings: Map<string, BoundSku[]>;
-  ingests: unknown[];
-  extra: Record<string, unknown>;
-};
 
 export type FaultRule = {
   /** Path prefix or pattern, e.g. "/functions/v1/moor-sku-check" or /\/content\//. */
@@ -66,3 +58,50 @@ export type FaultRule = {
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 };
+
+/** One request as a mount sees it. */
+export type RouteContext = {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  path: string;
+  method: string;
+  body: Body;
+  /** The request log's entry for this request: a mount may name the function or the user. */
+  entry: RequestLogEntry;
+  /** The fault switch that matched, for a mount that fakes transport faults itself (`streams`). */
+  fault?: FaultRule;
+  /** Writes a JSON (or text) reply with this mount's CORS headers; returns the status. */
+  send(status: number, body?: unknown, headers?: Record<string, string>): number;
+  /** This mount's CORS headers with the server's Date, for a mount that writes its own head. */
+  headers(): Record<string, string>;
+  now(): number;
+};
+
+/**
+ * A group of routes under one path prefix (auth, functions, content, dev endpoints...). The
+ * server core finds the mount, reads the body within its limit, applies fault switches and
+ * logs; the mount answers.
+ */
+export type Mount = {
+  name: string;
+  /** Every path that starts with it is this mount's. */
+  prefix: string;
+  /** Largest body read, counted as bytes arrive (default 64 KiB). */
+  maxBodyBytes?: number;
+  /** false: dev endpoints, kept out of the request log and the fault switches. */
+  public?: boolean;
+  /**
+   * Which browser origins may call it; the default allows every origin ("*"). A request from
+   * an origin it refuses is answered 403 without CORS headers.
+   */
+  allowOrigin?: (origin: string) => boolean;
+  /** The mount streams its replies and fakes a stall itself (the content host). */
+  streams?: boolean;
+  /** Fills the log entry (function name, body) before fault switches apply. */
+  describe?(ctx: RouteContext): void;
+  handle(ctx: RouteContext): number | Promise<number>;
+};
+
+/** An HTTP upgrade (WebSocket) handler for one path; it owns the socket from then on. */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;

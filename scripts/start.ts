@@ -16,6 +16,7 @@ async function main() {
   const backend = await startLocalBackend({
     port: LOCAL_BACKEND_PORT,
     devEndpoints: true,
+    devOrigins: [`http://127.0.0.1:${WEB_PORT}`, `http://localhost:${WEB_PORT}`],
     printCodes: true,
     // A page load fetches dozens of content files: by default only the sign-in codes show.
     logRequests: process.argv.includes('--log-requests'),

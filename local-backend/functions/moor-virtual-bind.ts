@@ -1,6 +1,4 @@
-import { findDollByCode } from '../fixtures/binding';
-
-import { bindingFunction } from './moor-bind';
+import { bindingFunction, findDollByCode } from './moor-bind';
 
 /** Binds the doll of an identification code {activation_code, verify_goods_type} to the user: `{sku_id}`. */
 export default bindingFunction(findDollByCode, { bind: true });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEMO_TAGS } from '@/local-backend/fixtures/binding';
+import { DEMO_TAGS } from '@/platform/nfc-reader/demo-tags';
 import { nfcReaderControl } from '@/platform/nfc-reader/sim';
 import { NfcErrorCode, type NfcTag } from '@/platform/nfc-reader/types';
 import { OrvakmoorRNNative, type NativeEnv } from '@/platform/orvakmoor-rn';

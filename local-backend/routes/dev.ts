@@ -1,0 +1,38 @@
+import type { createAuth } from '../auth';
+import { loggable } from '../http';
+import type { BackendState, Mount, RequestLogEntry } from '../types';
+
+type Auth = ReturnType<typeof createAuth>;
+
+/**
+ * Dev-only endpoints for browser tests and the demo: the sign-in code last sent to a phone,
+ * the request log and the analytics rows received. They hand out sign-in codes, so a browser
+ * page may call them only from the web build's own origin (tools send no Origin at all).
+ */
+export function devMount({
+  auth,
+  log,
+  state,
+  origins,
+}: {
+  auth: Auth;
+  log: RequestLogEntry[];
+  state: BackendState;
+  origins: readonly string[];
+}): Mount {
+  return {
+    name: 'dev',
+    prefix: '/__dev/',
+    public: false,
+    allowOrigin: (origin) => origins.includes(origin),
+    handle({ path, url, send }) {
+      if (path === '/__dev/otp') {
+        const code = auth.codeFor(url.searchParams.get('phone') ?? '');
+        return send(code ? 200 : 404, { code });
+      }
+      if (path === '/__dev/log') return send(200, { requests: log });
+      if (path === '/__dev/ingests') return send(200, { rows: state.ingests.map((row) => loggable(row)) });
+      return send(404, { error: 'not found' });
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { seedAccounts, type AccountsSlice } from './auth';
+import { seedDemoBinding, type BindingSlice } from './fixtures/binding';
+import { seedDemoSkus, type SkuSlice } from './fixtures/sku';
+import { seedIngests, type IngestSlice } from './functions/moor-ingests';
+
+/**
+ * The backend's in-memory state: one typed slice per feature, each declared (with its seed)
+ * beside the code that owns it. A new feature adds its slice type here and its seed below;
+ * slice fields are plain top-level names, so no two slices may share one.
+ */
+export type BackendState = AccountsSlice & SkuSlice & BindingSlice & IngestSlice;
+
+/** A fresh state with the demo data. */
+export function seedState(): BackendState {
+  const state: BackendState = {
+    ...seedAccounts(),
+    bindings: new Map(),
+    dolls: [],
+    ...seedIngests(),
+  };
+  // Demo accounts own products; a doll is bound to the first of them.
+  seedDemoSkus(state);
+  seedDemoBinding(state);
+  return state;
+}
