@@ -1,6 +1,7 @@
 import { kv } from '@/core/storage';
+import { KV_KEYS } from '@/core/storage/keys';
 
-const TOS_UPDATE_ACCEPTED_KEY = 'tos_update_accepted_version';
+const TOS_UPDATE_ACCEPTED_KEY = KV_KEYS.tosUpdateAcceptedVersion;
 /** The version of the terms this build asks the user to accept. */
 const CURRENT_TOS_VERSION = '1';
 

@@ -1,7 +1,8 @@
 import { kv } from '@/core/storage';
+import { KV_KEYS } from '@/core/storage/keys';
 import { randomId } from '@/core/store';
 
-const INSTALLATION_ID_KEY = 'installationId';
+const INSTALLATION_ID_KEY = KV_KEYS.installationId;
 
 let installationId: string | undefined;
 

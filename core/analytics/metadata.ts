@@ -5,6 +5,7 @@ import { atomWithStorage } from 'jotai/utils';
 import { APP_VERSION, APP_VERSION_NUMBER } from '@/core/config';
 import { getBoolStorage } from '@/core/store/storage-adapters';
 import { randomId } from '@/core/store/random-id';
+import { KV_KEYS } from '@/core/storage/keys';
 
 export type AnalyticsMetadata = {
   appVersion: string;
@@ -43,6 +44,6 @@ export type LatLng = { latitude: number; longitude: number };
 export const latlngAtom = atom<LatLng | undefined>(undefined);
 
 /** The in-app location switch: while true no position is read or handed on. */
-export const softDisableLocationAtom = atomWithStorage('soft-disable-location', false, getBoolStorage(), {
+export const softDisableLocationAtom = atomWithStorage(KV_KEYS.softDisableLocation, false, getBoolStorage(), {
   getOnInit: true,
 });

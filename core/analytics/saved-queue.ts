@@ -1,9 +1,10 @@
 import type { KeyValueStore } from '@/core/storage';
+import { KV_KEYS } from '@/core/storage/keys';
 
 import type { AnalyticsEvent } from './base-analytics';
 
 /** The saved queue: one JSON object of the queued events keyed by event id, without static metadata. */
-export const ANALYTICS_EVENTS_KEY = 'analytics_events';
+export const ANALYTICS_EVENTS_KEY = KV_KEYS.analyticsEvents;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -5,12 +5,12 @@ import useSWR from 'swr';
 import { userIdAtom } from '@/core/backend';
 import { OrvakWallpaper } from '@/core/native';
 import { useStateSwitch } from '@/core/store';
+import { everCalledSetWallpaperKey } from '@/core/storage/keys';
 
 export const IS_WALLPAPER_SET_KEY = 'is-wallpaper-set';
 
 /** The stored key of a user's ever-called flag; signed out, the id part is "null". */
-export const getEverCalledKey = (userId: string | null | undefined) =>
-  `ever-called-set-wallpaper|${userId?.toLowerCase() ?? 'null'}`;
+export const getEverCalledKey = everCalledSetWallpaperKey;
 
 const fetchIsWallpaperSet = () => OrvakWallpaper.isWallpaperSet();
 

@@ -1,7 +1,9 @@
 import { debounce } from 'es-toolkit';
 import { LRUCache } from 'lru-cache';
 
-export const ACCESS_LIST_KEY = 'managed-files-access';
+import { KV_KEYS } from '@/core/storage/keys';
+
+export const ACCESS_LIST_KEY = KV_KEYS.managedFilesAccess;
 export const ACCESS_LIST_MAX = 2000;
 export const ACCESS_LIST_SAVE_DELAY_MS = 10_000;
 

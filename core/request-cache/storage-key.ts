@@ -1,4 +1,6 @@
+import { requestCacheKey } from '@/core/storage/keys';
+
 /** The key-value key under which a cache scope is persisted. */
 export function getCacheStorageKey(name: string) {
-  return `swr-cache-v2:${name}`;
+  return requestCacheKey(name);
 }

@@ -1,0 +1,45 @@
+/**
+ * Every key the app keeps in the device key-value store (`kv`, MMKV instance "orvakmoor"; on
+ * web the localStorage entry `orvakmoor\<key>`). Features import their key from here and never
+ * retype it; a new persisted value gets its key added below, with a line saying what it holds.
+ *
+ * Spelling: every key marked STORED is relied on by data already on phones (and read back at
+ * the next launch, some by the native side or an earlier app version). Renaming one silently
+ * drops that data: keep the spelling, or ship a migration that moves the old value.
+ *
+ * Not listed here: the request cache's own keys (arrays such as [userId, "home-data"], or
+ * "is-wallpaper-set"), which live in each request family's key factory and are stored inside
+ * the `swr-cache-v2:` entry; and the simulated device's keys (web build and tests only), which
+ * live in platform/orvakmoor-rn/sim-keys.ts.
+ */
+export const KV_KEYS = {
+  /** STORED. This installation's random id, sent with every analytics event. */
+  installationId: 'installationId',
+  /** STORED. The analytics events not yet delivered (JSON list). */
+  analyticsEvents: 'analytics_events',
+  /** STORED. The active product (JSON SkuInfo). */
+  userActiveSku: 'user-active-sku',
+  /** STORED. The last active product that had "presence" (JSON SkuInfo). */
+  userLatestActivePresenceSku: 'user-latest-active-presence-sku',
+  /** STORED. The file cache's access order (an LRU dump, JSON). */
+  managedFilesAccess: 'managed-files-access',
+  /** STORED. "1"/"0": location kept out of analytics. */
+  softDisableLocation: 'soft-disable-location',
+  /** STORED. "1"/"0": notifications switched off in the app's settings. */
+  softDisableNotification: 'soft-disable-notification',
+  /** STORED. The terms version the user accepted. */
+  tosUpdateAcceptedVersion: 'tos_update_accepted_version',
+} as const;
+
+/** STORED. The backend client's session per environment; read and written by the native module. */
+export const AUTH_STORAGE_KEYS = {
+  test: 'orvak_auth_test',
+  prod: 'orvak_auth',
+} as const;
+
+/** STORED. One persisted request-cache scope ("global" is the app's one scope). */
+export const requestCacheKey = (scope: string) => `swr-cache-v2:${scope}`;
+
+/** STORED. "1" once the set-wallpaper flow was started for this user; signed out, the id part is "null". */
+export const everCalledSetWallpaperKey = (userId: string | null | undefined) =>
+  `ever-called-set-wallpaper|${userId?.toLowerCase() ?? 'null'}`;
