@@ -2,6 +2,80 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const ALIAS = { group: ['../../*'], message: 'Import with the @/ alias.' };
+
+/*
+ * The layer rules (see DEVELOPERS.md). App code reaches a platform layer only through its
+ * entry (`@/platform/<name>`), never a simulation, the local backend or a test helper; the
+ * device binding of a layer carries no simulation; simulations import nothing from core/.
+ */
+const NO_SIMULATIONS = {
+  group: ['@/platform/*/sim', '@/platform/*/sim-*', '@/platform/*/demo-*', '@/platform/*/index.web', '@/platform/*/index.jest'],
+  message: 'Reach a platform layer through @/platform/<name>: simulations ship only in the web build and the tests.',
+};
+const NO_LOCAL_BACKEND = {
+  group: ['@/local-backend', '@/local-backend/*', '**/local-backend/*'],
+  message: 'The local backend is a test peer and demo server, never part of the app.',
+};
+const NO_TEST_HELPERS = {
+  group: ['@/test/*', '**/test/helpers/*', '**/test/setup/*'],
+  message: 'Test helpers and kits stay out of the app.',
+};
+const NO_CORE = {
+  group: ['@/core/*'],
+  message: 'A platform layer imports nothing from core/ (only a web/test entry may read @/core/config).',
+};
+const restrict = (...patterns) => ['error', { patterns: [ALIAS, ...patterns] }];
+
+/** What counts as app code: everything the bundles may carry. */
+const APP = ['**/*.ts', '**/*.tsx', '**/*.js'];
+const NOT_APP = [
+  'test/**',
+  'e2e/**',
+  'scripts/**',
+  'local-backend/**',
+  'platform/**',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '*.config.js',
+  '*.config.ts',
+  'app.config.test.ts',
+];
+
+const ruleTable = [
+  {
+    files: APP,
+    ignores: NOT_APP,
+    rules: { 'no-restricted-imports': restrict(NO_SIMULATIONS, NO_LOCAL_BACKEND, NO_TEST_HELPERS) },
+  },
+  {
+    // Platform layers: no core/ (simulations included), no backend, no test helpers.
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    ignores: ['platform/**/*.test.ts', 'platform/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restrict(NO_CORE, NO_LOCAL_BACKEND, NO_TEST_HELPERS) },
+  },
+  {
+    // A layer's web/test entry wires its simulation to the build settings.
+    files: ['platform/*/index.web.ts', 'platform/*/index.web.tsx', 'platform/*/index.jest.ts', 'platform/*/index.jest.tsx'],
+    rules: {
+      'no-restricted-imports': restrict({ ...NO_CORE, group: ['@/core/*', '!@/core/config'] }, NO_LOCAL_BACKEND, NO_TEST_HELPERS),
+    },
+  },
+  {
+    // The device binding (what a phone's bundle carries): the native module and nothing simulated.
+    files: ['platform/*/index.ts', 'platform/*/index.tsx', 'platform/*/index.ios.ts', 'platform/*/index.android.ts', 'platform/*.ts'],
+    ignores: ['platform/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restrict(
+        NO_CORE,
+        NO_LOCAL_BACKEND,
+        NO_TEST_HELPERS,
+        { group: ['./sim', './sim-*', '@/platform/*/sim', '@/platform/*/sim-*', './web-*'], message: 'A device binding carries no simulation.' },
+      ),
+    },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,7 +87,10 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Import with the @/ alias.' }] }],
+      'no-restricted-imports': ['error', { patterns: [ALIAS] }],
+      // Type-only imports are left out: they vanish from the bundle.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  ...ruleTable,
 ]);

@@ -10,6 +10,20 @@ const listDir = (dir) =>
     .sort()
     .map((f) => `<rootDir>/${dir}/${f}`);
 
+// Platform layers (platform/<name>/): the device binding is index.ts, the web build's entry
+// index.web.ts; tests get index.jest.ts where a layer has one, else its web entry (the
+// simulation). A new layer needs no line here.
+const LAYER_ENTRIES = ['index.jest.ts', 'index.jest.tsx', 'index.web.ts', 'index.web.tsx'];
+const platformLayers = Object.fromEntries(
+  fs
+    .readdirSync(path.join(__dirname, 'platform'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => {
+      const file = LAYER_ENTRIES.find((name) => fs.existsSync(path.join(__dirname, 'platform', entry.name, name)));
+      return file ? [[`^@/platform/${entry.name}$`, `<rootDir>/platform/${entry.name}/${file}`]] : [];
+    }),
+);
+
 const esmPackages = [
   'jotai',
   'jotai-family',
@@ -40,8 +54,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: {
-    // Platform layers whose device binding needs a native module: tests get the simulation.
-    '^@/platform/voice-audio$': '<rootDir>/platform/voice-audio/sim.ts',
+    ...platformLayers,
     '^@/(.*)$': '<rootDir>/$1',
   },
   // A file that launches the whole app pays for transforming it first, cold on a fresh checkout.

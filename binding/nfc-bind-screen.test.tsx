@@ -7,8 +7,7 @@ import { fail } from '@/local-backend/kit';
 import { nfcReaderControl } from '@/platform/nfc-reader/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
-
-import { renderNfcBind, type NfcBindTestApp } from './nfc-bind-test-app';
+import { renderNfcBind, type NfcBindTestApp } from '@/test/helpers/nfc-bind-app';
 
 const ctx = setUpLocalBackend();
 beforeAll(() => connectToLocalBackend(ctx.backend));

@@ -55,7 +55,7 @@ async function openShare(params: Params, { before }: { before?: (m: LaunchModule
   const app = launchApp(ctx.backend, {
     before: (m) => {
       const fileCache = require('@/core/file-cache') as typeof import('@/core/file-cache');
-      const { createNodeFilePort } = require('@/core/file-cache/node-file-port') as typeof import('@/core/file-cache/node-file-port');
+      const { createNodeFilePort } = require('@/test/helpers/node-file-port') as typeof import('@/test/helpers/node-file-port');
       fileCache.setFilePort(createNodeFilePort(cacheDir));
       setBackendSkus(ctx.backend, m.signInTestUser().user.id, [PRESENCE]);
       m.kv.setItem('user-active-sku', JSON.stringify(PRESENCE));

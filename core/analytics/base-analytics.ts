@@ -7,33 +7,9 @@ import { kv, type KeyValueStore } from '@/core/storage';
 import { getInstallationId } from './installation-id';
 import type { AnalyticsMetadata } from './metadata';
 import { ANALYTICS_EVENTS_KEY, serializeQueue, takeSavedQueue } from './saved-queue';
+import type { AnalyticsEvent, OutgoingEvent, SendResult, StaticMetadata } from './types';
 
-/** One queued event: what was logged, stamped with the metadata of that moment. */
-export type AnalyticsEvent = {
-  eventId: string;
-  eventType: string;
-  eventData?: Record<string, unknown>;
-  timestamp: number;
-} & AnalyticsMetadata;
-
-/** Added to each event only when it is sent; never queued or saved. */
-export type StaticMetadata = {
-  installationId: string;
-  manufacturer: string;
-  modelName: string;
-  osVersion: string;
-  osName: string;
-  clientType: 'in-app';
-};
-
-export type OutgoingEvent = AnalyticsEvent & StaticMetadata;
-
-/**
- * What a delivery attempt came to: true delivered, false not delivered (the batch is kept
- * for a later send), "rejected" refused as malformed (the batch is dropped: sending it again
- * would fail the same way and hold up every later event).
- */
-export type SendResult = boolean | 'rejected';
+export type { AnalyticsEvent, OutgoingEvent, SendResult, StaticMetadata } from './types';
 
 export const SAVE_DELAY_MS = 3_000;
 /** One request carries at most this many events… */

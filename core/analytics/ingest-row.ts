@@ -1,4 +1,4 @@
-import type { OutgoingEvent } from './base-analytics';
+import type { OutgoingEvent } from './types';
 
 /** One element of the list sent to "moor-ingests". */
 export type AnalyticsIngestRow = {

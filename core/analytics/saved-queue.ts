@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@/core/storage';
 import { KV_KEYS } from '@/core/storage/keys';
 
-import type { AnalyticsEvent } from './base-analytics';
+import type { AnalyticsEvent } from './types';
 
 /** The saved queue: one JSON object of the queued events keyed by event id, without static metadata. */
 export const ANALYTICS_EVENTS_KEY = KV_KEYS.analyticsEvents;

@@ -8,7 +8,6 @@ import { Analytics } from '@/core/analytics';
 import type { FullPlaydata, VideoInfo } from '@/core/character';
 import { settings } from '@/core/config';
 import { getLocalCacheUri, managedRemoteUrisAtom, setFilePort, useCachingProgress } from '@/core/file-cache';
-import { createRecordingFilePort, pathOf } from '@/core/file-cache/test-kit';
 import { OrvakmoorRN } from '@/core/native';
 import { userActiveSkuAtom, userLatestActivePresenceSkuAtom, useUserSkuInfos, type SkuInfo } from '@/core/sku';
 import { kv } from '@/core/storage';
@@ -18,6 +17,7 @@ import { captureAppState } from '@/test/helpers/app-state';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
+import { createRecordingFilePort, pathOf } from '@/test/helpers/file-cache-kit';
 
 import { withRNConnector } from './with-rn-connector';
 import { withSKUResourcesPreload } from './with-sku-resources-preload';

@@ -4,9 +4,9 @@ import { dirname } from 'node:path';
 
 import type * as FileCache from '@/core/file-cache';
 import type * as Storage from '@/core/storage';
+import { createRecordingFilePort, pathOf, until } from '@/test/helpers/file-cache-kit';
 
 import { ACCESS_LIST_KEY } from './access-list';
-import { createRecordingFilePort, pathOf, until } from './test-kit';
 
 jest.mock('@/core/analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 

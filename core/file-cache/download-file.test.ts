@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { createNodeFilePort } from '@/test/helpers/node-file-port';
 
 import { downloadFile } from './download-file';
-import { createNodeFilePort } from './node-file-port';
 
 describe('downloadFile with an abort signal', () => {
   const ctx = setUpLocalBackend();

@@ -22,8 +22,7 @@ import {
 import { globalContainer } from '@/core/store';
 import { startLocalBackend } from '@/local-backend/server';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
-
-import { createRecordingFilePort, pathOf, until as untilWith } from './test-kit';
+import { createRecordingFilePort, pathOf, until as untilWith } from '@/test/helpers/file-cache-kit';
 
 jest.mock('@/core/analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 

@@ -1,5 +1,6 @@
+import { fnv1a64HexReference } from '@/test/helpers/fnv1a-reference';
+
 import { fnv1a64Hex } from './fnv1a';
-import { fnv1a64HexReference } from './fnv1a-reference';
 
 describe('fnv1a64Hex', () => {
   it.each([

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { clearCache, fileExists, getExtension, getLocalCacheUri, setFilePort, toLocalUriPart } from '@/core/file-cache';
-import { createNodeFilePort } from '@/core/file-cache/node-file-port';
+import { createNodeFilePort } from '@/test/helpers/node-file-port';
 
 // The analytics client (and what it pulls in) is not under test here.
 jest.mock('@/core/analytics', () => ({ Analytics: { logEvent: jest.fn() } }));

@@ -1,9 +1,9 @@
 import { getLocalFile, setFilePort } from '@/core/file-cache';
 import { globalContainer, loadable } from '@/core/store';
+import { until } from '@/test/helpers/file-cache-kit';
 
 import { requestFileAtom } from './file-cache-atoms';
 import { platformFilePort as webPort } from './file-port.web';
-import { until } from './test-kit';
 
 jest.mock('@/core/analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 

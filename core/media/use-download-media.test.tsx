@@ -9,9 +9,9 @@ import { Analytics } from '@/core/analytics';
 import { systemAlertControl } from '@/platform/alert/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { Toast, withToastManager } from '@/ui/toast';
+import { createRecordingMediaSaver } from '@/test/helpers/media-kit';
 
 import { setMediaSaver } from './active-media-saver';
-import { createRecordingMediaSaver } from './test-kit';
 import type { MediaPermission } from './types';
 import { useDownloadMedia } from './use-download-media';
 

@@ -13,7 +13,7 @@ export {
   type JsSession,
   type NativeSession,
   type SessionUser,
-} from './session-convert';
+} from '@/platform/orvakmoor-rn/session-convert';
 export { TimingTypeEnum, type TimingType } from './timing-type';
 export { OrvakWallpaper, type OrvakWallpaperModule } from '@/platform/orvak-wallpaper';
 export type {

@@ -1,7 +1,7 @@
 import { jsonSafeParse } from '@/core/store';
 import { OrvakmoorRNNative, type OrvakmoorRNModule } from '@/platform/orvakmoor-rn';
 
-import { jsSessionToKtSession, ktSessionToJsSession, type JsSession, type NativeSession } from './session-convert';
+import { jsSessionToKtSession, ktSessionToJsSession, type JsSession, type NativeSession } from '@/platform/orvakmoor-rn/session-convert';
 
 /** What the native side keeps for its own analytics use. */
 export type NativeAnalyticsMetadata = {

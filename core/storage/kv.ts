@@ -1,10 +1,9 @@
-import { createMMKV } from 'react-native-mmkv';
+import { deviceStore as mmkv } from '@/platform/device-store';
 
 /**
  * The device key-value store. The synchronous and asynchronous operations go to the
  * same MMKV instance, so each sees the other's writes at once.
  */
-const mmkv = createMMKV({ id: 'orvakmoor' });
 
 export type KeyValueStore = {
   getItem(key: string): string | null;
@@ -29,8 +28,3 @@ export const kv: KeyValueStore = {
   },
   getAllKeys: () => mmkv.getAllKeys(),
 };
-
-/** Test helper: forget every key. Production code never clears the whole store. */
-export function clearAllForTests() {
-  mmkv.clearAll();
-}

@@ -1,14 +1,11 @@
 import { Alert } from 'react-native';
 
-import { answerAlert, recordAlert } from './sim';
+import { answerAlert, recordAlert } from './open-alerts';
 import type { SystemAlertModule } from './types';
 
 export * from './types';
 
-/**
- * The device's own alert. Every alert is also recorded while it is open, so the control
- * surface in ./sim reads and answers it where no real dialog can be pressed (tests).
- */
+/** The device's own alert; each press answers it through the open-alert record. */
 export const SystemAlert: SystemAlertModule = {
   alert(title, message, buttons) {
     const open = recordAlert(title, message, buttons);

@@ -1,4 +1,4 @@
-import { answerAlert, type systemAlertControl } from './sim';
+import { answerAlert, type OpenAlertsSource } from './open-alerts';
 import type { AlertButtonStyle, OpenAlert } from './types';
 
 const buttonColor: Record<AlertButtonStyle, string> = {
@@ -69,7 +69,7 @@ function draw(alert: OpenAlert): HTMLElement {
 }
 
 /** Keeps the alert on top drawn as a dialog in the page; returns the stop. */
-export function presentAlertsInDocument(control: typeof systemAlertControl): () => void {
+export function presentAlertsInDocument(control: OpenAlertsSource): () => void {
   if (typeof document === 'undefined') return () => {};
   let shown: { id: number; node: HTMLElement } | null = null;
   return control.subscribe(() => {

@@ -1,9 +1,8 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireAppNativeModule } from '@/platform/app-native-module';
 
-import { navigationModeSim } from './sim';
 import type { NavigationModeModule } from './types';
 
 export * from './types';
 
-export const NavigationMode: NavigationModeModule =
-  requireOptionalNativeModule<NavigationModeModule>('NavigationMode') ?? navigationModeSim;
+/** Android's navigation-bar mode, from the app's own module. */
+export const NavigationMode: NavigationModeModule = requireAppNativeModule<NavigationModeModule>('NavigationMode');

@@ -1,12 +1,9 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireAppNativeModule } from '@/platform/app-native-module';
 
 import { createNfcReaderModule } from './reader';
-import { nfcReaderSim } from './sim';
 import type { NfcReaderModule, NfcReaderNativeModule } from './types';
 
 export * from './types';
 
-/** The phone's NFC tag reader when the build carries it, else the simulation. */
-export const Nfc: NfcReaderModule = createNfcReaderModule(
-  requireOptionalNativeModule<NfcReaderNativeModule>('OrvakNfcReader') ?? nfcReaderSim,
-);
+/** The phone's NFC tag reader. */
+export const Nfc: NfcReaderModule = createNfcReaderModule(requireAppNativeModule<NfcReaderNativeModule>('OrvakNfcReader'));

@@ -1,9 +1,7 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireAppNativeModule } from '@/platform/app-native-module';
 
-import { orvakWallpaperSim } from './sim';
 import type { OrvakWallpaperModule } from './types';
 
 export * from './types';
 
-export const OrvakWallpaper: OrvakWallpaperModule =
-  requireOptionalNativeModule<OrvakWallpaperModule>('OrvakWallpaper') ?? orvakWallpaperSim;
+export const OrvakWallpaper: OrvakWallpaperModule = requireAppNativeModule<OrvakWallpaperModule>('OrvakWallpaper');

@@ -1,8 +1,6 @@
-import { settings } from '@/core/config';
-import { jsSessionToKtSession, type JsSession } from '@/core/native/session-convert';
-import { kv } from '@/core/storage';
-
+import { jsSessionToKtSession, type JsSession } from './session-convert';
 import { SIM_ENV_KEY } from './sim-keys';
+import { simGet, simSettings } from './sim-store';
 
 /**
  * What the native side does on `refreshSession`: trades the stored refresh token at the
@@ -17,7 +15,8 @@ export async function refreshAgainstBackend(sessionText: string | null): Promise
     refreshToken = undefined;
   }
   if (typeof refreshToken !== 'string' || !refreshToken) throw new Error('No stored session to refresh');
-  const base = (kv.getItem(SIM_ENV_KEY) === 'prod' ? settings.backendUrlProd : settings.backendUrlTest).replace(/\/$/, '');
+  const settings = simSettings();
+  const base = (simGet(SIM_ENV_KEY) === 'prod' ? settings.backendUrlProd : settings.backendUrlTest).replace(/\/$/, '');
   const response = await fetch(`${base}/auth/v1/token?grant_type=refresh_token`, {
     method: 'POST',
     headers: { apikey: settings.anonKey, 'content-type': 'application/json' },

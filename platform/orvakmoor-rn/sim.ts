@@ -1,11 +1,10 @@
-import { settings } from '@/core/config';
-import { jsSessionToKtSession, type JsSession } from '@/core/native/session-convert';
-import { kv } from '@/core/storage';
 import { createEventHub } from '@/platform/event-hub';
 
+import { jsSessionToKtSession, type JsSession } from './session-convert';
 import { simCandidatesAt, simGroupOf, simPlaydata, simSpecialGroup } from './sim-data';
 import { SIM_ENV_KEY as ENV_KEY, SIM_SESSION_KEY as SESSION_KEY } from './sim-keys';
 import { refreshAgainstBackend } from './sim-refresh';
+import { simGet, simSet, simSettings } from './sim-store';
 import type {
   CandidateVideoGroup,
   CurrentCandidates,
@@ -28,8 +27,8 @@ const callListeners = new Set<() => void>();
 
 // Unless a test or the dev panel sets them, the demo character's data from the content host
 // (candidates by the clock).
-const currentCandidates = () => state.candidates ?? simCandidatesAt(new Date(), settings.contentHost);
-const currentPlaydata = () => state.playdata ?? simPlaydata(settings.contentHost);
+const currentCandidates = () => state.candidates ?? simCandidatesAt(new Date(), simSettings().contentHost);
+const currentPlaydata = () => state.playdata ?? simPlaydata(simSettings().contentHost);
 
 const state = {
   candidates: null as CurrentCandidates | null,
@@ -48,32 +47,31 @@ function record(op: string, ...args: unknown[]) {
 
 export const orvakmoorRNSim: OrvakmoorRNModule = {
   async getSession() {
-    return kv.getItem(SESSION_KEY);
+    return simGet(SESSION_KEY);
   },
   async saveSession(text) {
     record('saveSession');
-    kv.setItem(SESSION_KEY, text);
+    simSet(SESSION_KEY, text);
   },
   async deleteSession() {
     record('deleteSession');
-    kv.removeItem(SESSION_KEY);
+    simSet(SESSION_KEY, null);
   },
   async refreshSession() {
     record('refreshSession');
     if (!state.refresh) throw new Error('refresh not available');
-    const startedWith = kv.getItem(SESSION_KEY);
+    const startedWith = simGet(SESSION_KEY);
     const next = await state.refresh(startedWith);
     // A session removed or replaced meanwhile (sign-out) is not brought back.
-    if (kv.getItem(SESSION_KEY) !== startedWith) return;
-    if (next == null) kv.removeItem(SESSION_KEY);
-    else kv.setItem(SESSION_KEY, next);
+    if (simGet(SESSION_KEY) !== startedWith) return;
+    simSet(SESSION_KEY, next ?? null);
   },
   async getEnv() {
-    return kv.getItem(ENV_KEY) ?? 'test';
+    return simGet(ENV_KEY) ?? 'test';
   },
   async setEnv(env: NativeEnv) {
     record('setEnv', env);
-    kv.setItem(ENV_KEY, env);
+    simSet(ENV_KEY, env);
     // The native side reports the switch asynchronously, like the real module.
     setTimeout(() => hub.emit('onEnvChanged', { value: env }), 0);
   },
@@ -129,14 +127,13 @@ export const orvakmoorRNControl = {
     callListeners.add(listener);
     return () => callListeners.delete(listener);
   },
-  state: () => ({ ...state, session: kv.getItem(SESSION_KEY), env: kv.getItem(ENV_KEY) ?? 'test' }),
+  state: () => ({ ...state, session: simGet(SESSION_KEY), env: simGet(ENV_KEY) ?? 'test' }),
   /** Sets what `getEnv` answers at the next start, without an event. */
   setStoredEnv(env: string) {
-    kv.setItem(ENV_KEY, env);
+    simSet(ENV_KEY, env);
   },
   setStoredSession(text: string | null) {
-    if (text == null) kv.removeItem(SESSION_KEY);
-    else kv.setItem(SESSION_KEY, text);
+    simSet(SESSION_KEY, text);
   },
   /** null: back to the demo data. */
   setCandidates(candidates: CurrentCandidates | null) {
@@ -177,8 +174,8 @@ export const orvakmoorRNControl = {
   reset() {
     calls.length = 0;
     hub.clear();
-    kv.removeItem(SESSION_KEY);
-    kv.removeItem(ENV_KEY);
+    simSet(SESSION_KEY, null);
+    simSet(ENV_KEY, null);
     state.candidates = null;
     state.playdata = null;
     state.playing = null;
@@ -188,7 +185,9 @@ export const orvakmoorRNControl = {
   },
 };
 
+export { configureOrvakmoorRNSim } from './sim-store';
+
 /** Stores a session in the backend's wire form, converted as the native store keeps it. */
 export function storeBackendSession(session: JsSession) {
-  kv.setItem(SESSION_KEY, JSON.stringify(jsSessionToKtSession(session)));
+  simSet(SESSION_KEY, JSON.stringify(jsSessionToKtSession(session)));
 }

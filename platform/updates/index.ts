@@ -1,22 +1,29 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { updatesSim } from './sim';
-import type { UpdatesClient } from './types';
+import { emptyUpdatesState, type UpdatesClient } from './types';
 
 export * from './types';
 
 const native = requireOptionalNativeModule<{ isEnabled?: boolean }>('ExpoUpdates');
 
-/**
- * The update client: expo-updates in release builds that have it switched on; in development,
- * on web and in tests the simulation (expo-updates is off there).
- */
+/** Updates switched off (development builds, builds without a signing certificate): nothing to find. */
+const idle = emptyUpdatesState();
+const disabled: UpdatesClient = {
+  runningUpdateId: null,
+  getState: () => idle,
+  addStateListener: () => ({ remove() {} }),
+  async checkForUpdate() {},
+  async fetchUpdate() {},
+  async reload() {},
+};
+
+/** The update client: expo-updates in release builds that have it switched on. */
 export const Updates: UpdatesClient =
   !__DEV__ && native?.isEnabled
     ? // Loaded only when on, so builds without updates never evaluate expo-updates.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./expo') as typeof import('./expo')).createExpoUpdatesClient()
-    : updatesSim;
+    : disabled;
 
 /** Id of the running over-the-air update, or null for the embedded scripts. */
 export const OTA_VERSION: string | null = Updates.runningUpdateId;

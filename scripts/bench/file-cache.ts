@@ -7,7 +7,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { ACCESS_LIST_KEY, ACCESS_LIST_MAX, createAccessList } from '@/core/file-cache/access-list';
-import { fnv1a64HexReference } from '@/core/file-cache/fnv1a-reference';
+import { fnv1a64HexReference } from '@/test/helpers/fnv1a-reference';
 import { localExtension, toLocalUriPart } from '@/core/file-cache/local-uri-part';
 
 const URLS = 10_000;

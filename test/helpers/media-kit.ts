@@ -1,5 +1,5 @@
-import { isWebUrl } from './is-web-url';
-import type { MediaPermission, MediaSaver } from './types';
+import { isWebUrl } from '@/core/media/is-web-url';
+import type { MediaPermission, MediaSaver } from '@/core/media/types';
 
 /**
  * Test support: a photo library in memory whose downloads go over real HTTP (honouring the

@@ -13,7 +13,7 @@ import type { NfcEnv } from '@/platform/nfc-reader/types';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 import { withToastManager } from '@/ui/toast';
 
-import { NfcBindScreen } from './nfc-bind-screen';
+import { NfcBindScreen } from '@/binding/nfc-bind-screen';
 
 const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 393, height: 852 },

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { createNodeFilePort } from './node-file-port';
-import type { FilePort } from './types';
+import { createNodeFilePort } from '@/test/helpers/node-file-port';
+import type { FilePort } from '@/core/file-cache/types';
 
 /**
  * Test support: the node:fs port in a fresh temporary directory, counting the downloads in

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { open, rename, unlink } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import type { FilePort } from './types';
+import type { FilePort } from '@/core/file-cache/types';
 
 const toPath = (uri: string) => fileURLToPath(uri);
 
