@@ -3,13 +3,9 @@ import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { createAuth, type AuthOptions } from './auth';
-import { FUNCTIONS } from './functions';
 import { CORS_HEADERS, readBody, writeReply } from './http';
 import { createSigner } from './jwt';
-import { authMount } from './routes/auth';
-import { contentMount } from './routes/content';
-import { devMount } from './routes/dev';
-import { functionsMount } from './routes/functions';
+import { buildRoutes } from './routes';
 import { seedState } from './state';
 import type { FaultRule, FunctionHandler, Mount, RequestLogEntry, RouteContext, UpgradeHandler } from './types';
 
@@ -91,13 +87,17 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
   const log: RequestLogEntry[] = [];
   const sockets = new Set<Socket>();
   const upgrades = createUpgradeRegistry();
-
-  const mounts: Mount[] = [
-    authMount(auth),
-    functionsMount({ functions: FUNCTIONS, overrides, state, auth, now }),
-    contentMount(options.contentDir ?? CONTENT_DIR),
-  ];
-  if (options.devEndpoints) mounts.push(devMount({ auth, log, state, origins: options.devOrigins ?? [] }));
+  const routes = buildRoutes({
+    state,
+    auth,
+    overrides,
+    log,
+    now,
+    contentDir: options.contentDir ?? CONTENT_DIR,
+    devOrigins: options.devEndpoints ? (options.devOrigins ?? []) : null,
+  });
+  const mounts: Mount[] = routes.mounts;
+  for (const [path, handler] of Object.entries(routes.upgrades)) upgrades.add(path, handler);
 
   const takeFault = (method: string, path: string): FaultRule | undefined => {
     const index = faults.findIndex(

@@ -6,6 +6,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { SIMULATION_STRINGS, simulationStringsIn } from '../simulation-strings';
+
 const root = join(__dirname, '..', '..');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
@@ -38,6 +40,8 @@ for (const [label, dir, match] of [
   const raw = bytes.reduce((sum, b) => sum + b.length, 0);
   const gz = bytes.reduce((sum, b) => sum + gzipSync(b).length, 0);
   console.log(`bundle-size: ${label}: ${files.length} file(s), ${kib(raw)} raw, ${kib(gz)} gzipped`);
+  const sims = simulationStringsIn(join(root, dir.replace(/\/_expo.*$/, '')));
+  console.log(`bundle-size: ${label}: ${sims.length} of ${SIMULATION_STRINGS.length} simulation strings (a device build: 0)`);
 }
 
 for (const font of filesUnder(join(root, 'assets', 'fonts'), /\.(ttf|otf)$/)) {
