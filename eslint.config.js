@@ -21,9 +21,12 @@ const NO_TEST_HELPERS = {
   group: ['@/test/*', '**/test/helpers/*', '**/test/setup/*'],
   message: 'Test helpers and kits stay out of the app.',
 };
+// The logger and the shape checks are leaves (no app state): every layer may check what its
+// native side hands over and log through the one logger.
 const NO_CORE = {
-  group: ['@/core/*'],
-  message: 'A platform layer imports nothing from core/ (only a web/test entry may read @/core/config).',
+  group: ['@/core/*', '!@/core/logger', '!@/core/validation'],
+  message:
+    'A platform layer imports nothing from core/ but the logger and the shape checks (only a web/test entry may read @/core/config).',
 };
 const restrict = (...patterns) => ['error', { patterns: [ALIAS, ...patterns] }];
 
@@ -58,7 +61,7 @@ const ruleTable = [
     // A layer's web/test entry wires its simulation to the build settings.
     files: ['platform/*/index.web.ts', 'platform/*/index.web.tsx', 'platform/*/index.jest.ts', 'platform/*/index.jest.tsx'],
     rules: {
-      'no-restricted-imports': restrict({ ...NO_CORE, group: ['@/core/*', '!@/core/config'] }, NO_LOCAL_BACKEND, NO_TEST_HELPERS),
+      'no-restricted-imports': restrict({ ...NO_CORE, group: [...NO_CORE.group, '!@/core/config'] }, NO_LOCAL_BACKEND, NO_TEST_HELPERS),
     },
   },
   {
