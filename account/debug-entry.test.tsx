@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { DebugEntry } from './debug-entry';
 
+import { appLogs, expectLogs } from '@/test/helpers/logs';
+
 /** A long-press event whose handlers may mark it as handled, like React Native's own. */
 function longPressEvent() {
   let prevented = false;
@@ -59,14 +61,14 @@ describe('the debug entry', () => {
   });
 
   it('a failing navigation goes to the console as a warning', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLogs('warn', 'DebugEntry#debugHandler Error:');
     jest.spyOn(router, 'push').mockImplementation(() => {
       throw new Error('no navigator');
     });
     renderEntry();
     fireEvent(screen.getByTestId('entry'), 'longPress', longPressEvent());
     await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('DebugEntry#debugHandler Error:', expect.objectContaining({ message: 'no navigator' })),
+      expect(appLogs.calls('warn')).toContainEqual(['DebugEntry#debugHandler Error:', expect.objectContaining({ message: 'no navigator' })]),
     );
   });
 });

@@ -2,6 +2,10 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
 
+import { createLogger } from '@/core/logger';
+
+const log = createLogger('account');
+
 /** Opens the debug menu; it stands outside the guarded groups, so it opens signed in or not. */
 export function useDebugHandler() {
   return useCallback(async () => {
@@ -21,7 +25,7 @@ export function DebugEntry({ onLongPress, ...props }: PressableProps) {
   const handleLongPress = (event: GestureResponderEvent) => {
     onLongPress?.(event);
     if (isHandled(event)) return;
-    debugHandler().catch((error: unknown) => console.warn('DebugEntry#debugHandler Error:', error));
+    debugHandler().catch((error: unknown) => log.warn('DebugEntry#debugHandler Error:', error));
   };
   return <Pressable {...props} onLongPress={handleLongPress} />;
 }

@@ -1,5 +1,6 @@
 import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 
 const ctx = setUpLocalBackend();
 
@@ -7,19 +8,12 @@ const PHONE = '13800138000';
 
 type Logged = [string, Record<string, unknown> | undefined];
 let events: Logged[];
-let consoleLines: string[];
 
 beforeEach(() => {
   events = [];
-  consoleLines = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '));
-    });
-  }
 });
-afterEach(() => {
-  closeLaunchedApp();
+afterEach(async () => {
+  await closeLaunchedApp();
   jest.restoreAllMocks();
 });
 
@@ -36,7 +30,7 @@ const verifyRequests = () => ctx.backend.requests.filter((r) => r.path === '/aut
 
 /** The login screen of a signed-out cold start, with a few user actions. */
 async function openLogin(before?: (m: LaunchModules) => void) {
-  const app = launchApp(ctx.backend, {
+  const app = await launchApp(ctx.backend, {
     before: (m) => {
       recordEvents(m);
       before?.(m);
@@ -115,12 +109,13 @@ describe('requesting a code', () => {
 
   it('eleven characters with spaces: the return key does nothing, the button sends them as typed', async () => {
     const typed = '138 0013 80';
-    const { screen, user } = await openLogin();
+    expectLogs('warn', 'GetCodeButton#signInWithOtp Error:');
+    const { screen, user, settle } = await openLogin();
     user.tickConsent();
     user.typePhone(typed);
     expect(screen.getByTestId('login-phone-input')).toHaveProp('returnKeyType', 'default');
     user.submitPhone();
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(otpRequests()).toEqual([]);
 
     user.tapGetCode();
@@ -131,6 +126,7 @@ describe('requesting a code', () => {
 
   it('a refused request (429) shows "获取验证码失败：" with the message; no cooldown, no dialog', async () => {
     const message = 'For security purposes, you can only request this after 42 seconds.';
+    expectLogs('warn', `GetCodeButton#signInWithOtp Error: { message: '${message}'`);
     ctx.backend.fault({
       match: '/auth/v1/otp',
       status: 429,
@@ -182,7 +178,7 @@ describe('verifying the code', () => {
     const session = modules.store.get(authSessionAtom);
     const tokens = session.state === 'hasData' && session.data ? [session.data.access_token, session.data.refresh_token] : [];
     expect(tokens).toHaveLength(2);
-    const seen = [...consoleLines, ...events.map((e) => JSON.stringify(e))].join('\n');
+    const seen = [...appLogs.lines(), ...events.map((e) => JSON.stringify(e))].join('\n');
     for (const token of tokens) expect(seen).not.toContain(token);
 
     // A later sign-out finds the button free at once.
@@ -196,6 +192,7 @@ describe('verifying the code', () => {
     ['its message', 422, { code: 422, error_code: 'validation_failed', msg: '验证码格式不对' }, '验证码格式不对'],
     ['"验证失败，请重试" when it has none', 500, { code: 500, msg: 'internal' }, '验证失败，请重试'],
   ])('another failure shows %s, keeps the digits and logs message and code only', async (_case, status, body, shown) => {
+    expectLogs('error', 'VerifyCode#verifyOtp Error:');
     const { screen, user } = await openLogin();
     await user.requestCode();
     ctx.backend.fault({ match: '/auth/v1/verify', status, body, times: 1 });
@@ -203,9 +200,9 @@ describe('verifying the code', () => {
     user.typeCode('123456');
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByTestId('verify-code-field')).toHaveProp('value', '123456');
-    const logged = consoleLines.filter((line) => line.startsWith('VerifyCode#verifyOtp Error:'));
+    const logged = appLogs.records().filter((r) => r.message === 'VerifyCode#verifyOtp Error:');
     expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(new RegExp(`"status":${status}`));
+    expect(logged[0].details[0]).toMatchObject({ status });
   });
 
   describe('a refused code and closing the dialog', () => {

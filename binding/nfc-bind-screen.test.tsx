@@ -6,12 +6,12 @@ import { DEMO_CODES, DEMO_TAGS } from '@/local-backend/fixtures/binding';
 import { fail } from '@/local-backend/kit';
 import { nfcReaderControl } from '@/platform/nfc-reader/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { renderNfcBind, type NfcBindTestApp } from '@/test/helpers/nfc-bind-app';
 
 const ctx = setUpLocalBackend();
 beforeAll(() => connectToLocalBackend(ctx.backend));
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -131,6 +131,7 @@ describe('the electronic doll', () => {
   });
 
   it('a failed bind shows "绑定失败，请返回重试" whatever its code and keeps the card; a double press sends one bind', async () => {
+    expectLogs('warn', '[binding] bind failed');
     const app = await renderNfcBind(ctx.backend, WOBI);
     ctx.backend.override('moor-bind', () => fail(409, '该玩偶已被绑定', 'RESOURCE_ALREADY_BOUND'));
     nfcReaderControl.deliverTag(DEMO_TAGS.wobi);
@@ -146,6 +147,7 @@ describe('the electronic doll', () => {
   });
 
   it('once the bind succeeded it is never sent again: a failing refresh stays on the card and the next press only refreshes', async () => {
+    expectLogs('warn', '[binding] refresh after bind failed');
     const app = await renderNfcBind(ctx.backend, WOBI);
     nfcReaderControl.deliverTag(DEMO_TAGS.wobi);
     await watchSuccess(app);
@@ -226,6 +228,7 @@ describe('the plush doll', () => {
   });
 
   it('a failed refresh keeps the success dialog with "发生了些意外，请重试～"', async () => {
+    expectLogs('warn', '[binding] refresh after bind failed');
     const app = await renderNfcBind(ctx.backend, PLUSH);
     nfcReaderControl.deliverTag(DEMO_TAGS.plush);
     expect(await screen.findByText('恭喜激活成功', {}, { timeout: 5000 })).toBeTruthy();

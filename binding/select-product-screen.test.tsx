@@ -22,7 +22,8 @@ function captureAppState() {
     listeners.push(listener as (state: AppStateStatus) => void);
     return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) } as never;
   });
-  return (states: AppStateStatus[]) => states.forEach((state) => [...listeners].forEach((l) => l(state)));
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  return (states: AppStateStatus[]) => act(() => states.forEach((state) => [...listeners].forEach((l) => l(state))));
 }
 
 /** A returning user who owns `owned` and has `active` stored on the device. */
@@ -30,7 +31,7 @@ async function openApp(owned: Sku[], active: Sku | null) {
   let changeAppState: (states: AppStateStatus[]) => void = () => {};
   let modules: LaunchModules | undefined;
   let userId = '';
-  const app = launchApp(ctx.backend, {
+  const app = await launchApp(ctx.backend, {
     before: (m) => {
       modules = m;
       changeAppState = captureAppState();
@@ -50,15 +51,11 @@ async function openApp(owned: Sku[], active: Sku | null) {
     await app.act(async () => router.push(route as never));
     await app.screen.findByTestId('select-product-screen');
   };
-  const settle = () => app.act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return { ...app, m, userId, router, openOverHome, setActive, homeReplaces, settle, changeAppState };
+  return { ...app, m, userId, router, openOverHome, setActive, homeReplaces, changeAppState };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeLaunchedApp();
+afterEach(async () => {
+  await closeLaunchedApp();
   jest.restoreAllMocks();
 });
 

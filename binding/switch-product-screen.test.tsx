@@ -14,7 +14,7 @@ const PHOTO_2: Sku = { sku_id: 'NUZN0202', capabilities: ['photo'] };
 
 /** A returning user who owns `owned`, with `active` stored, on product switching. */
 async function openSwitching(owned: Sku[], active: Sku) {
-  const app = launchApp(ctx.backend, {
+  const app = await launchApp(ctx.backend, {
     before: (m) => {
       setBackendSkus(ctx.backend, m.signInTestUser().user.id, owned);
       m.kv.setItem('user-active-sku', JSON.stringify(active));
@@ -30,11 +30,8 @@ async function openSwitching(owned: Sku[], active: Sku) {
   return { ...app, cell, activeSku };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeLaunchedApp();
+afterEach(async () => {
+  await closeLaunchedApp();
   jest.restoreAllMocks();
 });
 

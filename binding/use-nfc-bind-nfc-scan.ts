@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { Analytics } from '@/core/analytics';
 import { supabaseAtom, type ThrowableError } from '@/core/backend';
+import { createLogger } from '@/core/logger';
 import { useLatest, useLatestCallback } from '@/core/store';
 import { Nfc, NfcErrorCode, type NfcError, type NfcTag } from '@/platform/nfc-reader';
 import { Toast } from '@/ui/toast';
@@ -10,6 +11,8 @@ import { Toast } from '@/ui/toast';
 import { postMoorBind, postMoorBindPreCheck, postMoorVirtualBind, postMoorVirtualBindPreCheck } from './bind-requests';
 import { parseSKU } from './parse-sku';
 import type { BindResult, ManualCodeQuery, NfcBindQuery } from './types';
+
+const log = createLogger('binding');
 
 export type NfcBindNfcScanOptions = {
   onlyCheck: boolean;
@@ -97,7 +100,7 @@ export function useNfcBindNfcScan(options: NfcBindNfcScanOptions) {
   });
 
   const openNfcSettings = useLatestCallback(() => {
-    Nfc.openNfcSettings().catch((error) => console.warn('[binding] could not open the NFC settings', error));
+    Nfc.openNfcSettings().catch((error) => log.warn('[binding] could not open the NFC settings', error));
   });
 
   return { startNfc: reader.start, cancelNfc: reader.cancel, openNfcSettings, bindByCode };

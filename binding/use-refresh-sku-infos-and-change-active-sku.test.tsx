@@ -4,6 +4,7 @@ import { unstable_serialize } from 'swr';
 
 import { getUserSkuInfosKey, userActiveSkuAtom, type SkuInfo } from '@/core/sku';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp, setBackendSkus } from '@/test/helpers/sku-app';
 import { ToastManager } from '@/ui/toast';
@@ -14,7 +15,6 @@ const ctx = setUpLocalBackend();
 beforeAll(() => connectToLocalBackend(ctx.backend));
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -85,6 +85,7 @@ it('a fetch that fails twice, then passes, makes three calls 32 ms apart and mak
 });
 
 it('three failed fetches show "刷新信息失败，请尝试重新打开 App" and leave the list and the active product as they were', async () => {
+  expectLogs('warn', '[binding] refresh after bind failed');
   const app = await renderJustBound();
   ctx.backend.fault({ match: '/functions/v1/moor-sku-check', status: 500, body: { error: '查询失败' }, times: 3 });
 
@@ -97,6 +98,7 @@ it('three failed fetches show "刷新信息失败，请尝试重新打开 App" a
 });
 
 it('a list without the bound product fails the same way after one fetch', async () => {
+  expectLogs('warn', '[binding] refresh after bind failed the bound product NUNU0999 is not in the list');
   const app = await renderJustBound('NUNU0999');
   fireEvent.press(screen.getByTestId('refresh'));
   expect(await screen.findByText('刷新信息失败，请尝试重新打开 App', {}, { timeout: 5000 })).toBeTruthy();

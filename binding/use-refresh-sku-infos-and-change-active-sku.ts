@@ -1,9 +1,12 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 
 import { supabaseAtom } from '@/core/backend';
+import { createLogger } from '@/core/logger';
 import { fetchSkuInfos, useUserSkuInfos, userActiveSkuAtom } from '@/core/sku';
 import { retryAsync, useLatestCallback } from '@/core/store';
 import { Toast } from '@/ui/toast';
+
+const log = createLogger('binding');
 
 const TRIES = 3;
 
@@ -27,7 +30,7 @@ export function useRefreshSkuInfosAndChangeActiveSku() {
       setActiveSku(entry);
       return true;
     } catch (error) {
-      console.warn('[binding] refresh after bind failed', error instanceof Error ? error.message : error);
+      log.warn('[binding] refresh after bind failed', error instanceof Error ? error.message : error);
       Toast.error('刷新信息失败，请尝试重新打开 App');
       return false;
     }

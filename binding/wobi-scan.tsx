@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { supabaseAtom } from '@/core/backend';
+import { createLogger } from '@/core/logger';
 import { Toast } from '@/ui/toast';
 import { VideoBackground } from '@/ui/video-background';
 
@@ -19,6 +20,8 @@ import type { BindResult } from './types';
 import { useRefreshSkuInfosAndChangeActiveSku } from './use-refresh-sku-infos-and-change-active-sku';
 import { useExclusiveTask } from './use-exclusive-task';
 import { WithNfc } from './with-nfc';
+
+const log = createLogger('binding');
 
 /** Binds the pre-checked doll; the backend's error codes all read as one failure here. */
 async function bindChecked(client: SupabaseClient, result: BindResult) {
@@ -58,7 +61,7 @@ export function WobiScan() {
       try {
         skuId = await bindChecked(client, checked);
       } catch (error) {
-        console.warn('[binding] bind failed', (error as Error)?.message);
+        log.warn('[binding] bind failed', (error as Error)?.message);
         Toast.error('绑定失败，请返回重试');
         return;
       }

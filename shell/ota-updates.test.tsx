@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { updatesControl } from '@/platform/updates/sim';
 import { OTAUpdatesPixel } from '@/shell/ota-updates';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 
 const MINUTE = 60_000;
 
@@ -84,12 +85,12 @@ describe('the pending-update reload', () => {
   });
 
   it('a failed reload is only a warning', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLogs('warn', 'OTAUpdates#reloadAsync Error:');
     updatesControl.fail('reload', new Error('no bundle'));
     const changeTo = await mountWithPendingUpdate();
     await changeTo('background');
     await advance(10 * MINUTE);
-    expect(warn).toHaveBeenCalledWith('OTAUpdates#reloadAsync Error:', expect.any(Error));
+    expect(appLogs.calls('warn')).toContainEqual(['OTAUpdates#reloadAsync Error:', expect.objectContaining({ message: 'no bundle' })]);
   });
 });
 
@@ -125,13 +126,13 @@ describe('checks and downloads', () => {
   });
 
   it('a failing check or network query only warns', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLogs('warn', 'OTAUpdates#checkForUpdateAsync Error:');
     updatesControl.fail('check', new Error('offline'));
     jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no netinfo'));
     updatesControl.setState({ availableUpdate: { updateId: 'u3' } });
     render(<OTAUpdatesPixel />);
     await advance(0);
-    expect(warn).toHaveBeenCalledWith('OTAUpdates#checkForUpdateAsync Error:', expect.any(Error));
+    expect(appLogs.calls('warn')).toContainEqual(['OTAUpdates#checkForUpdateAsync Error:', expect.objectContaining({ message: 'offline' })]);
     expect(updatesControl.calls().fetches).toBe(0);
   });
 });

@@ -2,13 +2,16 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { AppState } from 'react-native';
 
+import { createLogger } from '@/core/logger';
 import { Updates, type UpdatesState } from '@/platform/updates';
+
+const log = createLogger('updates');
 
 /** How long the app must stay in the background before a pending update is applied. */
 export const OTA_RELOAD_DELAY_MS = 600_000;
 
 function checkForUpdate() {
-  Updates.checkForUpdate().catch((error: unknown) => console.warn('OTAUpdates#checkForUpdateAsync Error:', error));
+  Updates.checkForUpdate().catch((error: unknown) => log.warn('OTAUpdates#checkForUpdateAsync Error:', error));
 }
 
 // Runs with the state current when the step starts; a change during the network query is
@@ -19,7 +22,7 @@ async function downloadStep(state: UpdatesState) {
   const { availableUpdate, downloadedUpdate, isDownloading } = state;
   if (!availableUpdate || isDownloading) return;
   if (downloadedUpdate && availableUpdate.updateId === downloadedUpdate.updateId) return;
-  await Updates.fetchUpdate().catch((error: unknown) => console.warn('OTAUpdates#fetchUpdateAsync Error:', error));
+  await Updates.fetchUpdate().catch((error: unknown) => log.warn('OTAUpdates#fetchUpdateAsync Error:', error));
 }
 
 /** Checks on every foreground/background change, downloads off cellular, reloads after 10 minutes away. */
@@ -55,7 +58,7 @@ export function OTAUpdatesPixel() {
         cancel();
         timer = setTimeout(() => {
           timer = null;
-          Updates.reload().catch((error: unknown) => console.warn('OTAUpdates#reloadAsync Error:', error));
+          Updates.reload().catch((error: unknown) => log.warn('OTAUpdates#reloadAsync Error:', error));
         }, OTA_RELOAD_DELAY_MS);
       } else if (next === 'active') {
         cancel();

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 
 import { isAuthenticatedAtom } from '@/core/backend';
 import { useIOSShortcuts } from '@/core/character';
+import { createLogger } from '@/core/logger';
 import { useActiveSkuReactiveEffect, useUserSkuInfos } from '@/core/sku';
 import { useMount } from '@/core/store';
 import { DevPanel } from '@/platform/dev-panel';
@@ -24,6 +25,8 @@ import {
   SwitchProductScreenOptions,
 } from '@/shell/screen-options';
 
+const log = createLogger('shell');
+
 const headerHidden = { headerShown: false };
 // Entry screens are only ever reached by replacing the root index: no slide-in.
 const entryScreen = { headerShown: false, animation: 'none' } as const;
@@ -36,7 +39,7 @@ const entryScreen = { headerShown: false, animation: 'none' } as const;
  */
 export function RootLayoutNav() {
   useMount(() => {
-    console.log('hide splash screen');
+    log.info('hide splash screen');
     SplashScreen.hideAsync().catch(() => {});
   });
   useIOSShortcuts();

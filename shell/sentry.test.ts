@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded into a fresh registry */
+import { appLogs } from '@/test/helpers/logs';
+
 type Build = { variant: string; nativeModule: boolean };
 
 /** Loads the crash-reporting module as a build of this kind would, with the reporter's calls recorded. */
@@ -25,7 +27,6 @@ function loadBuild({ variant, nativeModule }: Build) {
   return { sentry, rootWrappers, ...loaded };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('crash reporting', () => {
@@ -39,7 +40,7 @@ describe('crash reporting', () => {
     expect(sentry.init).toHaveBeenCalledTimes(1);
     expect(sentry.init).toHaveBeenCalledWith(expect.objectContaining({ sendDefaultPii: false, enableLogs: false }));
     expect(sentry.setTags).toHaveBeenCalledWith(expect.objectContaining({ variant: 'preview' }));
-    expect(console.log).toHaveBeenCalledWith('Sentry initialized');
+    expect(appLogs.calls('info')).toContainEqual(['Sentry initialized']);
   });
 
   it.each<[string, Build]>([

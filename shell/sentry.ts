@@ -2,8 +2,11 @@ import * as Sentry from '@sentry/react-native';
 import { NativeModules, TurboModuleRegistry } from 'react-native';
 
 import { APP_VERSION, settings } from '@/core/config';
+import { createLogger } from '@/core/logger';
 import { OTA_VERSION } from '@/platform/updates';
 import { Variants, variantCode } from '@/shell/build-variant';
+
+const log = createLogger('crash-reporting');
 
 function probeSentryModule(): boolean {
   try {
@@ -29,7 +32,7 @@ export function initializeSentry() {
   if (!isSentryEnabled()) return;
   Sentry.init({ dsn: settings.sentryDsn, sendDefaultPii: false, enableLogs: false });
   Sentry.setTags({ variant: variantCode, appVersion: APP_VERSION, otaVersion: OTA_VERSION ?? '' });
-  console.log('Sentry initialized');
+  log.info('Sentry initialized');
 }
 
 /** The crash reporter's root wrapper. */

@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { expectLogs } from '@/test/helpers/logs';
 import { setBackendSkus } from '@/test/helpers/sku-app';
 
 const mockShareSheet = {
@@ -34,10 +35,9 @@ beforeEach(() => {
   mockShareSheet.available = true;
   mockShareSheet.failure = null;
   mockShareSheet.calls = [];
-  for (const level of ['log', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
-afterEach(() => {
-  closeLaunchedApp();
+afterEach(async () => {
+  await closeLaunchedApp();
   jest.restoreAllMocks();
   rmSync(cacheDir, { recursive: true, force: true });
 });
@@ -52,7 +52,7 @@ type Params = { shareUrl?: string; coverImageUrl?: string; downloadUrl?: string 
 
 /** A signed-in user on the character home, the disk in a temporary directory; then the share screen. */
 async function openShare(params: Params, { before }: { before?: (m: LaunchModules) => void } = {}) {
-  const app = launchApp(ctx.backend, {
+  const app = await launchApp(ctx.backend, {
     before: (m) => {
       const fileCache = require('@/core/file-cache') as typeof import('@/core/file-cache');
       const { createNodeFilePort } = require('@/test/helpers/node-file-port') as typeof import('@/test/helpers/node-file-port');
@@ -129,6 +129,8 @@ describe('sharing', () => {
 });
 
 describe('share failures', () => {
+  beforeEach(() => expectLogs('warn', '[useShare]'));
+
   it('offline: "当前网络不可用，请检查网络连接后重试" and "SHARE_ERROR", without "SHARE_START" or a download', async () => {
     const app = await openShare(
       { shareUrl: contentUrl('photo.png'), coverImageUrl: contentUrl('cover.png') },
@@ -182,7 +184,7 @@ describe('share links that are refused', () => {
     expect(await app.screen.findByText('无效的分享链接')).toBeTruthy();
     expect(app.shareButton()).toBeDisabled();
     app.pressShare();
-    await app.act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await app.settle();
     expect(mockShareSheet.calls).toHaveLength(0);
     expect(shareEvents()).toEqual([]);
     expect(existsSync(join(cacheDir, 'private.txt'))).toBe(true);

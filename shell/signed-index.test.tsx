@@ -28,11 +28,8 @@ const openRoute = (route: string) => {
   router.push(route as never);
 };
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeLaunchedApp();
+afterEach(async () => {
+  await closeLaunchedApp();
   jest.restoreAllMocks();
 });
 
@@ -46,7 +43,7 @@ describe('the signed index', () => {
     ['no product at all goes to product selection', [], null, '/select-product'],
     ['without a stored product the first listed one decides', [PHOTO, PRESENCE], null, '/ai-photo'],
   ])('%s', async (_case, owned, active, pathname) => {
-    const app = launchApp(ctx.backend, { before: returningUser(owned, active) });
+    const app = await launchApp(ctx.backend, { before: returningUser(owned, active) });
     await app.waitFor(() => expect(app.result.getPathname()).toBe(pathname));
     expect(app.result.getSegments()[0]).not.toBe('+not-found');
   });
@@ -56,7 +53,7 @@ describe('the signed index', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       return fail(500, '产品服务暂不可用');
     });
-    const app = launchApp(ctx.backend, { before: returningUser([PRESENCE], null) });
+    const app = await launchApp(ctx.backend, { before: returningUser([PRESENCE], null) });
 
     expect(await app.screen.findByText('获取用户信息失败')).toBeTruthy();
     await app.waitFor(() => expect(app.screen.getByTestId('signed-index-retry')).toBeEnabled());
@@ -70,7 +67,7 @@ describe('the signed index', () => {
 describe('the root navigator', () => {
   it('logs one "page_view" per path with the new page, and "SCREEN_READY" once', async () => {
     const events: [string, string | undefined][] = [];
-    const app = launchApp(ctx.backend, {
+    const app = await launchApp(ctx.backend, {
       before: (m) => {
         returningUser([PRESENCE], PRESENCE)(m);
         jest.spyOn(m.analytics.Analytics, 'logEvent').mockImplementation((type) => {
@@ -89,7 +86,7 @@ describe('the root navigator', () => {
   });
 
   it('signing out on a signed screen ends on the login screen, with no navigation of its own', async () => {
-    const app = launchApp(ctx.backend, { before: returningUser([PRESENCE], PRESENCE) });
+    const app = await launchApp(ctx.backend, { before: returningUser([PRESENCE], PRESENCE) });
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/home'));
     await app.act(async () => openRoute('/(signed)/profile'));
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/profile'));
@@ -102,7 +99,7 @@ describe('the root navigator', () => {
   });
 
   it('the settings header shows "设置" with a back button and a contact button that emits "contact"', async () => {
-    const app = launchApp(ctx.backend);
+    const app = await launchApp(ctx.backend);
     await app.screen.findByText('登陆 Orvakmoor');
     await app.act(async () => openRoute('/(unsigned)/settings'));
     const { profileScreenEvents } = require('@/shell/profile-screen-events') as typeof import('@/shell/profile-screen-events');
@@ -119,7 +116,7 @@ describe('the root navigator', () => {
   });
 
   it('an unknown path shows the not-found screen with a way home', async () => {
-    const app = launchApp(ctx.backend);
+    const app = await launchApp(ctx.backend);
     await app.screen.findByText('登陆 Orvakmoor');
     await app.act(async () => openRoute('/no-such-place'));
     expect(await app.screen.findByText('来到了一个没有NUNU的世界')).toBeTruthy();

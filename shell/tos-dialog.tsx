@@ -1,6 +1,7 @@
 import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { createLogger } from '@/core/logger';
 import { OrvakmoorRN } from '@/core/native';
 import { PRIVACY_POLICY_LINK, TOS_LINK } from '@/core/links';
 import { Button } from '@/ui/button';
@@ -10,6 +11,8 @@ import { palette } from '@/ui/styles';
 import { NotoText } from '@/ui/text';
 
 import { setTOSUpdateAccepted } from '@/shell/tos-update';
+
+const log = createLogger('consent');
 
 type Props = { visible: boolean; setVisible: (visible: boolean) => void };
 
@@ -22,7 +25,7 @@ const NOTES = [
 
 // The documents open in the system browser: consent is given before any in-app browsing.
 const openInSystemBrowser = (url: string) => () => {
-  Linking.openURL(url).catch((error: unknown) => console.warn('TOSDialog#openURL Error:', error));
+  Linking.openURL(url).catch((error: unknown) => log.warn('TOSDialog#openURL Error:', error));
 };
 
 /** The consent dialog: accepting is the only way past it. */

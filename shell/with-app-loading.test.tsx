@@ -2,6 +2,7 @@
 import { fail } from '@/local-backend/kit';
 import { closeLaunchedApp, launchApp } from '@/test/helpers/launch-app';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { expectLogs } from '@/test/helpers/logs';
 
 const ctx = setUpLocalBackend();
 
@@ -17,20 +18,17 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeLaunchedApp();
+afterEach(async () => {
+  await closeLaunchedApp();
   jest.restoreAllMocks();
 });
 
 describe('the loading gate', () => {
   it('reports only the first failure, signs out, and opens on the login screen once all is ready', async () => {
     const wallpaper = deferred<boolean>();
+    expectLogs('error', 'App#Loading failed:');
     ctx.backend.override('moor-sku-check', () => fail(500, '产品服务暂不可用'));
-    const app = launchApp(ctx.backend, {
+    const app = await launchApp(ctx.backend, {
       before: (m) => {
         m.signInTestUser();
         m.navigationMode.hold();
@@ -56,7 +54,7 @@ describe('the loading gate', () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
       return fail(500, '产品服务暂不可用');
     });
-    const app = launchApp(ctx.backend, { before: (m) => void m.signInTestUser() });
+    const app = await launchApp(ctx.backend, { before: (m) => void m.signInTestUser() });
 
     expect(await app.screen.findByText('获取用户信息失败')).toBeTruthy();
     expect(app.modules.alert.all()).toHaveLength(0);
@@ -68,7 +66,9 @@ describe('the loading gate', () => {
     const reply = deferred<{ body: unknown }>();
     const stalled = jest.fn(() => reply.promise);
     ctx.backend.override('moor-sku-check', stalled);
-    const app = launchApp(ctx.backend, {
+    const app = await launchApp(ctx.backend, {
+      // The SKU request stays open until the end of the test.
+      settle: { openRequests: 1 },
       before: (m) => {
         const { user } = m.signInTestUser();
         const key = ['user-sku-infos', user.id.toLowerCase()];
@@ -81,6 +81,7 @@ describe('the loading gate', () => {
     expect(await app.screen.findByTestId('placeholder-tabs-home')).toBeTruthy();
     expect(app.result.getPathname()).toBe('/home');
     await app.waitFor(() => expect(stalled).toHaveBeenCalled());
-    await app.act(async () => reply.resolve({ body: { skus: [presence] } }));
+    reply.resolve({ body: { skus: [presence] } });
+    await app.settle();
   });
 });

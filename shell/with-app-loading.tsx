@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Analytics } from '@/core/analytics';
 import { authSessionAtom, useSignOut } from '@/core/backend';
 import { useIsWallpaperSet } from '@/core/character';
+import { createLogger } from '@/core/logger';
 import { getDeeplinkFromNotification, getInitialNotificationResponse } from '@/core/notifications';
 import { useUserSkuInfos } from '@/core/sku';
 import { appLoadedAtom, appStartAtom } from '@/core/startup';
@@ -14,6 +15,8 @@ import { loadable, useLatestCallback, useMount } from '@/core/store';
 import { SystemAlert } from '@/platform/alert';
 import { NavigationMode, type NavigationModeInfo } from '@/platform/navigation-mode';
 import { fontAssets } from '@/ui/text';
+
+const log = createLogger('shell');
 
 // The splash screen stays up until the navigator mounts, or until the consent gate or a
 // loading failure takes it down.
@@ -97,7 +100,7 @@ function openLaunchingNotification() {
   const route = request ? getDeeplinkFromNotification(request) : null;
   if (!route) return;
   setTimeout(() => {
-    console.log('App#Deeplink from notification on app start:', route);
+    log.info('App#Deeplink from notification on app start:', route);
     router.push(route as Parameters<typeof router.push>[0]);
   }, LAUNCH_NOTIFICATION_DELAY_MS);
 }
@@ -116,7 +119,7 @@ export function withAppLoading<P extends object>(Component: ComponentType<P>) {
 
     const onError = useLatestCallback((error: unknown) => {
       SplashScreen.hideAsync().catch(() => {});
-      console.error('App#Loading failed:', error);
+      log.error('App#Loading failed:', error);
       SystemAlert.alert('加载失败，请重启 App', messageOf(error));
       signOut().catch(() => {});
     });

@@ -11,17 +11,14 @@ const watchAnalytics = (m: LaunchModules) => {
 };
 const loggedTypes = () => logEvent.mock.calls.map(([type]) => type);
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeLaunchedApp();
+afterEach(async () => {
+  await closeLaunchedApp();
   jest.restoreAllMocks();
 });
 
 describe('the terms-consent gate', () => {
   it('mounts nothing inside it before "同意", then stores the acceptance and lets the app load', async () => {
-    const app = launchApp(ctx.backend, { consented: false, before: watchAnalytics });
+    const app = await launchApp(ctx.backend, { consented: false, before: watchAnalytics });
     const { kv, navigationMode, updates } = app.modules;
 
     expect(await app.screen.findByText('用户协议及隐私保护')).toBeTruthy();
@@ -44,7 +41,7 @@ describe('the terms-consent gate', () => {
   });
 
   it('"暂不使用" sends the app to the background and stores nothing', async () => {
-    const app = launchApp(ctx.backend, { consented: false });
+    const app = await launchApp(ctx.backend, { consented: false });
     const { kv, native } = app.modules;
 
     app.fireEvent.press(await app.screen.findByTestId('tos-dialog-decline'));
@@ -59,13 +56,13 @@ describe('the terms-consent gate', () => {
     ['an older accepted version', '0'],
     ['a damaged value', 'yes'],
   ])('asks again when the device holds %s', async (_case, stored) => {
-    const app = launchApp(ctx.backend, { consented: false, before: (m) => m.kv.setItem(TOS_KEY, stored) });
+    const app = await launchApp(ctx.backend, { consented: false, before: (m) => m.kv.setItem(TOS_KEY, stored) });
     expect(await app.screen.findByText('用户协议及隐私保护')).toBeTruthy();
     expect(app.screen.queryByText('登陆 Orvakmoor')).toBeNull();
   });
 
   it('an acceptance from an earlier launch shows neither the dialog nor the backdrop', async () => {
-    const app = launchApp(ctx.backend);
+    const app = await launchApp(ctx.backend);
     expect(await app.screen.findByText('登陆 Orvakmoor')).toBeTruthy();
     expect(app.screen.queryByText('用户协议及隐私保护')).toBeNull();
     expect(app.screen.queryByTestId('tos-backdrop')).toBeNull();

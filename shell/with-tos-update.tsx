@@ -4,11 +4,14 @@ import { useState, type ComponentType } from 'react';
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { createLogger } from '@/core/logger';
 import { appLoadedAtom } from '@/core/startup';
 import { useMount } from '@/core/store';
 import { initializeSentry } from '@/shell/sentry';
 import { TOSDialog } from '@/shell/tos-dialog';
 import { isTOSUpdateAccepted } from '@/shell/tos-update';
+
+const log = createLogger('consent');
 
 /** The terms-consent gate: nothing below it mounts until the terms are accepted on this device. */
 export function withTOSUpdate<P extends object>(Component: ComponentType<P>) {
@@ -20,7 +23,7 @@ export function withTOSUpdate<P extends object>(Component: ComponentType<P>) {
     const [accepted, setAccepted] = useState(acceptedAtMount);
     const appLoaded = useAtomValue(appLoadedAtom);
 
-    console.log(`TOSUpdate# dialog visible: ${!accepted}, app loaded: ${appLoaded}`);
+    log.info(`TOSUpdate# dialog visible: ${!accepted}, app loaded: ${appLoaded}`);
     if (accepted) initializeSentry();
 
     return (

@@ -23,4 +23,14 @@ module.exports = class OrvakmoorTestEnv extends ReactNativeEnv {
       structuredClone,
     };
   }
+
+  // The log capture (test/helpers/logs.ts) judges a test once its afterEach hooks have run, so
+  // what a cleanup logs still counts; lines between tests fail the file when it ends.
+  async handleTestEvent(event, state) {
+    const hooks = this.global.__appLogHooks;
+    if (!hooks) return;
+    if (event.name === 'test_start') hooks.start();
+    else if (event.name === 'test_done') event.test.errors.push(...hooks.done(event.test.errors.length > 0));
+    else if (event.name === 'run_finish') state.unhandledErrors.push(...hooks.finish());
+  }
 };

@@ -20,7 +20,6 @@ beforeAll(() => connectToLocalBackend(ctx.backend));
 beforeEach(() => {
   // Loopback I/O needs the real event loop; frames, timeouts and the clock are fake.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   store = createStore();
 });
 afterEach(() => {

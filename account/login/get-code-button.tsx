@@ -11,6 +11,7 @@ import {
 
 import { Analytics } from '@/core/analytics';
 import { getCodeBlockingEndAtom, supabaseAtom, throwable } from '@/core/backend';
+import { createLogger } from '@/core/logger';
 import { rf, rs } from '@/ui/scale';
 import { NotoText } from '@/ui/text';
 import { Toast } from '@/ui/toast';
@@ -19,6 +20,8 @@ import { describeAuthError } from './auth-error';
 import { PHONE_NUMBER_LENGTH } from './phone-number';
 import { secondsUntil, useCountdown } from './use-countdown';
 import { useRequestState } from './use-request-state';
+
+const log = createLogger('login');
 
 export const CODE_COOLDOWN_SECONDS = 60;
 
@@ -75,7 +78,7 @@ export function GetCodeButton({
       await sent;
     } catch (error) {
       const { message, code, status } = describeAuthError(error);
-      console.warn('GetCodeButton#signInWithOtp Error:', { message, code, status });
+      log.warn('GetCodeButton#signInWithOtp Error:', { message, code, status });
       Toast.error(message ? `获取验证码失败：${message}` : '获取验证码失败，请稍后再试');
       return;
     }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/core/analytics';
 import { supabaseAtom, throwable } from '@/core/backend';
+import { createLogger } from '@/core/logger';
 import { CodeField, smsCodeFieldProps } from '@/ui/code-field';
 import { rf, rs } from '@/ui/scale';
 import { NotoText } from '@/ui/text';
@@ -13,6 +14,8 @@ import { Toast } from '@/ui/toast';
 import { describeAuthError } from './auth-error';
 import { GetCodeButton } from './get-code-button';
 import { useRequestState } from './use-request-state';
+
+const log = createLogger('login');
 
 /** What a verification gives: it holds the session, so it is handed on and never logged. */
 export type VerifyResult = { user: User | null; session: Session | null };
@@ -59,7 +62,7 @@ export function VerifyCode({ phoneNumber, onLoginFinished }: VerifyCodeProps) {
       const { message, code: errorCode, status } = describeAuthError(error);
       const refused = errorCode === 'otp_expired' || status === 403;
       if (refused) refusedCode.current = token;
-      else console.error('VerifyCode#verifyOtp Error:', { message, code: errorCode, status });
+      else log.error('VerifyCode#verifyOtp Error:', { message, code: errorCode, status });
       if (shown.current) Toast.error(refused ? '验证码输入错误，请检查' : (message ?? '验证失败，请重试'));
     } finally {
       running.current = false;

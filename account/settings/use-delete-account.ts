@@ -2,10 +2,13 @@ import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 
 import { invokeSupabaseFunction, supabaseAtom, throwable, useSignOut } from '@/core/backend';
+import { createLogger } from '@/core/logger';
 import { retryAsync, useLatestCallback, useLoadableAtom } from '@/core/store';
 import { SystemAlert } from '@/platform/alert';
 import { ActionDialogState, type useAlertDialog } from '@/ui/dialog';
 import { Toast } from '@/ui/toast';
+
+const log = createLogger('account');
 
 type OpenAlert = ReturnType<typeof useAlertDialog>[0];
 
@@ -32,11 +35,11 @@ export function useDeleteAccount(openAlert: OpenAlert) {
     try {
       await throwable(invokeSupabaseFunction(client, 'delete-user'));
     } catch (error) {
-      console.error('Failed to delete user:', error);
+      log.error('Failed to delete user:', error);
       return false;
     }
     // A deleted account must not stay signed in on the device: the local removal is tried again.
-    await retryAsync(signOut, 3).catch((error: unknown) => console.warn('Sign-out after the account deletion failed:', error));
+    await retryAsync(signOut, 3).catch((error: unknown) => log.warn('Sign-out after the account deletion failed:', error));
     return true;
   };
 

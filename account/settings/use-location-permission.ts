@@ -3,11 +3,14 @@ import { useAtom } from 'jotai';
 import useSWR from 'swr';
 
 import { softDisableLocationAtom } from '@/core/analytics/metadata';
+import { createLogger } from '@/core/logger';
 import { useLatestCallback } from '@/core/store';
 import { SystemAlert } from '@/platform/alert';
 import { Toast } from '@/ui/toast';
 
 import { openAppSettings, useSoftOffToggle } from '@/core/permissions';
+
+const log = createLogger('account');
 
 export const LOCATION_PERMISSION_KEY = 'location-permission';
 
@@ -55,7 +58,7 @@ export function useLocationPermission() {
       try {
         answer = await Location.requestForegroundPermissionsAsync();
       } catch (error) {
-        console.warn('Location permission request failed', error);
+        log.warn('Location permission request failed', error);
         return entry;
       }
       const next = { ...answer, servicesEnabled: entry.servicesEnabled };

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { captureAppState } from '@/test/helpers/app-state';
+import { expectLogs } from '@/test/helpers/logs';
 
 import { useLocationReady } from '.';
 
@@ -126,7 +127,7 @@ describe('useLocationReady', () => {
     });
 
     it('ignores a failure to open the system settings', async () => {
-      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expectLogs('warn', 'Failed to open the system settings');
       jest.mocked(Linking.openSettings).mockRejectedValue(new Error('no settings app'));
       locationControl.setDialogAnswer('denied');
       const { result } = renderHook(() => useLocationReady());

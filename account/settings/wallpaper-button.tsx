@@ -1,7 +1,10 @@
 import { useIsWallpaperSet } from '@/core/character';
+import { createLogger } from '@/core/logger';
 import { Toast } from '@/ui/toast';
 
 import { RowRightButton } from './row-right-button';
+
+const log = createLogger('account');
 
 /** Starts the live-wallpaper flow; disabled with "已设置" once the wallpaper is set. */
 export function WallpaperButton() {
@@ -9,7 +12,7 @@ export function WallpaperButton() {
   const isSet = isWallpaperSet === true;
   const start = () => {
     startSettingWallpaper().catch((error: unknown) => {
-      console.warn('WallpaperButton#startSettingWallpaper Error:', error);
+      log.warn('WallpaperButton#startSettingWallpaper Error:', error);
       Toast.error('操作失败，请重试');
     });
   };

@@ -3,6 +3,7 @@ import { kv } from '@/core/storage';
 import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 
 import {
@@ -148,11 +149,11 @@ describe('analytics', () => {
     });
 
     it.each([400, 413, 422])('drops a batch the server refuses with HTTP %i, logging an error', async (status) => {
-      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      expectLogs('error', 'refused a batch of 1 events');
       local.backend.fault({ match: INGESTS, status, body: { error: 'bad rows' }, times: 1 });
       const analytics = new Analytics();
       await logAndSend(analytics, 'refused');
-      expect(error).toHaveBeenCalledWith(expect.stringContaining('refused a batch of 1 events'));
+      expect(appLogs.calls('error')).toContainEqual([expect.stringContaining('refused a batch of 1 events')]);
 
       await logAndSend(analytics, 'after');
       expect(rows().map((row) => row.event_type)).toEqual(['after']);
@@ -192,14 +193,13 @@ describe('analytics', () => {
     });
 
     it('keeps at most the bound of events while offline, dropping the oldest with one warning', async () => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expectLogs('warn', 'dropping the oldest');
       local.backend.fault({ match: INGESTS, status: 503 });
       const analytics = new Analytics();
       const total = MAX_QUEUED_EVENTS + 5;
       for (let n = 0; n < total; n++) analytics.logEvent('offline', { n });
       await analytics._send();
-      expect(warn).toHaveBeenCalledTimes(1);
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('dropping the oldest'));
+      expect(appLogs.calls('warn')).toEqual([[expect.stringContaining('dropping the oldest')]]);
 
       local.backend.reset();
       await logAndSend(analytics, 'online', { n: total });
@@ -244,7 +244,7 @@ describe('analytics', () => {
     it.each(['{}', 'null', '[]', '"text"', '42', 'not json {', '{"a":1,"b":"x","c":null,"d":[1]}'])(
       'the stored form %s starts an empty queue and is removed',
       async (stored) => {
-        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        if (stored === 'not json {') expectLogs('warn', 'Analytics: discarded a saved queue that does not parse');
         kv.setItem(ANALYTICS_EVENTS_KEY, stored);
         local.backend.clearLog();
         const analytics = new Analytics();

@@ -1,10 +1,13 @@
 import { invokeSupabaseFunction, supabaseAtom } from '@/core/backend';
+import { createLogger } from '@/core/logger';
 import { OrvakmoorRN, type NativeAnalyticsMetadata } from '@/core/native';
 import { globalContainer } from '@/core/store';
 
 import { BaseAnalytics, type OutgoingEvent, type SendResult } from './base-analytics';
 import { toIngestRow } from './ingest-row';
 import { analyticsMetadataAtom, latlngAtom, softDisableLocationAtom, type AnalyticsMetadata } from './metadata';
+
+const log = createLogger('analytics');
 
 /** Answers meaning the batch itself is unacceptable: sending it again cannot succeed. */
 const REFUSED_STATUSES = new Set([400, 413, 422]);
@@ -57,7 +60,7 @@ export class Analytics extends BaseAnalytics {
     try {
       Analytics.get().logEvent(eventType, eventData);
     } catch (error) {
-      console.warn('Analytics: could not log', eventType, error);
+      log.warn('Analytics: could not log', eventType, error);
     }
   }
 

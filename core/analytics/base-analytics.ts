@@ -2,6 +2,7 @@ import { debounce } from 'es-toolkit';
 import * as Device from 'expo-device';
 
 import { OS_NAME } from '@/core/config';
+import { createLogger } from '@/core/logger';
 import { kv, type KeyValueStore } from '@/core/storage';
 
 import { getInstallationId } from './installation-id';
@@ -10,6 +11,8 @@ import { ANALYTICS_EVENTS_KEY, serializeQueue, takeSavedQueue } from './saved-qu
 import type { AnalyticsEvent, OutgoingEvent, SendResult, StaticMetadata } from './types';
 
 export type { AnalyticsEvent, OutgoingEvent, SendResult, StaticMetadata } from './types';
+
+const log = createLogger('analytics');
 
 export const SAVE_DELAY_MS = 3_000;
 /** One request carries at most this many events… */
@@ -89,7 +92,7 @@ export abstract class BaseAnalytics {
         result = false;
       }
       if (result === 'rejected') {
-        console.error(`Analytics: the server refused a batch of ${batch.length} events as malformed; dropped`);
+        log.error(`Analytics: the server refused a batch of ${batch.length} events as malformed; dropped`);
         continue;
       }
       if (!result) {
@@ -136,7 +139,7 @@ export abstract class BaseAnalytics {
     }
     // One warning per spell of overflow, not one per event logged while full.
     if (!this.overflowWarned) {
-      console.warn(`Analytics: more than ${MAX_QUEUED_EVENTS} events queued; dropping the oldest`);
+      log.warn(`Analytics: more than ${MAX_QUEUED_EVENTS} events queued; dropping the oldest`);
       this.overflowWarned = true;
     }
   }

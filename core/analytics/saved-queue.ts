@@ -1,7 +1,10 @@
+import { createLogger } from '@/core/logger';
 import type { KeyValueStore } from '@/core/storage';
 import { KV_KEYS } from '@/core/storage/keys';
 
 import type { AnalyticsEvent } from './types';
+
+const log = createLogger('analytics');
 
 /** The saved queue: one JSON object of the queued events keyed by event id, without static metadata. */
 export const ANALYTICS_EVENTS_KEY = KV_KEYS.analyticsEvents;
@@ -24,7 +27,7 @@ export function takeSavedQueue(storage: Pick<KeyValueStore, 'getItem' | 'removeI
   try {
     saved = JSON.parse(text);
   } catch {
-    console.warn('Analytics: discarded a saved queue that does not parse', { length: text.length });
+    log.warn('Analytics: discarded a saved queue that does not parse', { length: text.length });
   }
   storage.removeItem(ANALYTICS_EVENTS_KEY);
   if (!isRecord(saved)) return queue;

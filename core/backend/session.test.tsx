@@ -21,11 +21,15 @@ import { jsSessionToKtSession } from '@/core/native';
 import { orvakWallpaperControl } from '@/platform/orvak-wallpaper/sim';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { allowLogs, appLogs, expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend, signInTestUser, TEST_PHONE, unreachableBackendUrl } from '@/test/helpers/session';
 
 type Store = ReturnType<typeof createStore>;
 
 const local = setUpLocalBackend();
+// The client's automatic refresh (on while the app is active) skips a tick with this warning
+// when it finds the session lock held by a sign-in or sign-out of the test.
+allowLogs('warn', /Lock "lock:orvak_auth_\w+" acquisition timed out after 0ms/);
 const stores: { store: Store; stop: () => void }[] = [];
 
 beforeAll(() => connectToLocalBackend(local.backend));
@@ -196,12 +200,11 @@ describe('signing out', () => {
     const { store } = observedStore();
     await settled(store);
     const { result } = renderHook(() => useSignOut(), { wrapper: wrapperFor(store) });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    appLogs.clear();
 
     await act(() => result.current());
 
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['Signing out user...', 'User signed out.', 'Session removed from supabase auth.']);
-    log.mockRestore();
+    expect(appLogs.messages('info')).toEqual(['Signing out user...', 'User signed out.', 'Session removed from supabase auth.']);
     expect(local.backend.requests.some((r) => r.path === '/auth/v1/logout' && r.status === 204)).toBe(true);
     expect(local.backend.auth.refresh({ refresh_token: session.refresh_token }).status).toBe(400);
     expect(orvakmoorRNControl.state().session).toBeNull();
@@ -216,12 +219,10 @@ describe('signing out', () => {
     await settled(store);
     expect(store.get(isAuthenticatedAtom)).toBe(true);
     const { result } = renderHook(() => useSignOut(), { wrapper: wrapperFor(store) });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const clientError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The client library reports the unreachable server itself.
+    expectLogs('error', /fetch failed|ECONNREFUSED/);
 
     await act(() => result.current());
-    log.mockRestore();
-    clientError.mockRestore();
 
     expect(orvakmoorRNControl.state().session).toBeNull();
     expect(store.get(isAuthenticatedAtom)).toBe(false);

@@ -2,10 +2,13 @@ import { useAtomValue } from 'jotai';
 import useSWR from 'swr';
 
 import { userIdAtom } from '@/core/backend';
+import { createLogger } from '@/core/logger';
 import { OrvakmoorRN } from '@/core/native';
 import { useActiveSkuIsSupportPresence } from '@/core/sku';
 
 import type { CurrentCandidates, FullPlaydata } from './types';
+
+const log = createLogger('character');
 
 /** The request keys of the character's data; no user (or no electronic doll), no key. */
 export const characterKeys = {
@@ -16,7 +19,7 @@ export const characterKeys = {
 
 async function fetchCurrentCandidates(): Promise<CurrentCandidates> {
   const candidates = await OrvakmoorRN.getCurrentCandidates();
-  console.log('Current Candidates', candidates?.start_time);
+  log.info('Current Candidates', candidates?.start_time);
   return candidates;
 }
 

@@ -36,7 +36,6 @@ beforeEach(() => {
   orvakWallpaperControl.reset();
   kv.removeItem('user-active-sku');
   for (const key of kv.getAllKeys()) if (key.startsWith('ever-called-set-wallpaper|')) kv.removeItem(key);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,6 +5,10 @@
  * later turn of the event loop once no handle is open (so the current render and its effects
  * finish first).
  */
+import { createLogger } from '@/core/logger';
+
+const log = createLogger('connector');
+
 let openHandles = 0;
 const waiting = new Set<() => void>();
 
@@ -25,7 +29,7 @@ export function runAfterInteractions(task: () => void): DeferredTask {
     try {
       task();
     } catch (error) {
-      console.warn('runAfterInteractions: task failed', error);
+      log.warn('runAfterInteractions: task failed', error);
     }
   };
   const timer = setTimeout(() => {

@@ -4,11 +4,14 @@ import { AppState } from 'react-native';
 
 import { isAuthSessionReadyAtom } from '@/core/backend';
 import { currentWallpaperStateAtom, useFullPlaydata } from '@/core/character';
+import { createLogger } from '@/core/logger';
 import { OrvakmoorRN } from '@/core/native';
 import { useAppStateChanged, useLatest, useLatestCallback, useMount } from '@/core/store';
 import { useLatestActivePresenceSku } from '@/core/sku';
 
-const warn = (what: string) => (error: unknown) => console.warn(`RNWallpaperConnector: ${what} failed`, error);
+const log = createLogger('connector');
+
+const warn = (what: string) => (error: unknown) => log.warn(`RNWallpaperConnector: ${what} failed`, error);
 
 /**
  * Keeps the native side in step: the product it plays, the play data it changes, and the clip
@@ -33,10 +36,10 @@ export function RNWallpaperConnectorPixel() {
   useEffect(() => {
     const subscriptions = [
       OrvakmoorRN.addListener('onPlaydataChanged', (event) => {
-        console.log('onPlaydataChanged', event);
+        log.info('onPlaydataChanged', event);
         latestRevalidate.current().catch(() => {});
       }),
-      OrvakmoorRN.addListener('onCandidatesChanged', (event) => console.log('onCandidatesChanged', event)),
+      OrvakmoorRN.addListener('onCandidatesChanged', (event) => log.info('onCandidatesChanged', event)),
       OrvakmoorRN.addListener('onPlayingChanged', () => readPlaying()),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());

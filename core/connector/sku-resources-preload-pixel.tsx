@@ -2,9 +2,12 @@ import { useMemo } from 'react';
 
 import { useFullPlaydata } from '@/core/character';
 import { useFileCacheActions } from '@/core/file-cache';
+import { createLogger } from '@/core/logger';
 import { useAppStateChanged, useDeepCompareEffect, useLatest, useLatestCallback } from '@/core/store';
 
 import { getPreloadUrls } from './preload-urls';
+
+const log = createLogger('connector');
 
 /**
  * Turns the active product's play data into the file cache's managed list, and has every
@@ -14,7 +17,7 @@ import { getPreloadUrls } from './preload-urls';
 export function SKUResourcesPreloadPixel() {
   const { data, error } = useFullPlaydata();
   const urls = useMemo(() => getPreloadUrls(data), [data]);
-  console.log('Preload URL count', urls.length);
+  log.info('Preload URL count', urls.length);
   const { setDownloadList, refreshCacheState } = useFileCacheActions();
   const inError = useLatest(error != null);
 

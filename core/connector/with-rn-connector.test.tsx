@@ -12,6 +12,7 @@ import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { captureAppState } from '@/test/helpers/app-state';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 
@@ -40,7 +41,6 @@ beforeEach(() => {
   kv.removeItem('user-latest-active-presence-sku');
   kv.removeItem('user-active-sku');
   location.locationControl.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -147,8 +147,8 @@ describe('the native connector', () => {
   });
 
   it('a failing native call changes nothing and is not repeated', async () => {
+    expectLogs('warn', 'RNWallpaperConnector: getPlaying failed');
     jest.spyOn(OrvakmoorRN, 'getPlaying').mockRejectedValue(new Error('native busy'));
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     launch();
     await waitForReady();
     await settle();

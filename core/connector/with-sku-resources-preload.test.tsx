@@ -15,6 +15,7 @@ import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { captureAppState } from '@/test/helpers/app-state';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { appLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 import { createRecordingFilePort, pathOf } from '@/test/helpers/file-cache-kit';
@@ -107,7 +108,6 @@ beforeEach(() => {
   appState = captureAppState('active');
   jest.spyOn(Analytics, 'logEvent').mockImplementation(() => {});
   jest.spyOn(Analytics, 'updateRNAnalyticsMetadata').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -124,7 +124,7 @@ describe('the resource preloader', () => {
     await waitFor(() => expect(screen.getByTestId('progress')).toHaveTextContent('1'));
     expect(EXPECTED.map(gets)).toEqual(EXPECTED.map(() => 1));
     expect(gets('lunch')).toBe(0);
-    expect(console.log).toHaveBeenCalledWith('Preload URL count', EXPECTED.length);
+    expect(appLogs.calls('info')).toContainEqual(['Preload URL count', EXPECTED.length]);
   });
 
   it('has every managed file examined again when the app returns to the foreground', async () => {

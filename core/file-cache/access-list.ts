@@ -1,7 +1,10 @@
 import { debounce } from 'es-toolkit';
 import { LRUCache } from 'lru-cache';
 
+import { createLogger } from '@/core/logger';
 import { KV_KEYS } from '@/core/storage/keys';
+
+const log = createLogger('file-cache');
 
 export const ACCESS_LIST_KEY = KV_KEYS.managedFilesAccess;
 export const ACCESS_LIST_MAX = 2000;
@@ -36,7 +39,7 @@ function parseDump(text: string | null): DumpEntry[] {
 export function createAccessList(storage: AccessListStorage, onRemove: (url: string, localUri: string) => void) {
   const saveNow = () => {
     storage.setItemAsync(ACCESS_LIST_KEY, JSON.stringify(lru.dump())).catch((error) => {
-      console.warn('Failed to save the file access list', error);
+      log.warn('Failed to save the file access list', error);
     });
   };
   const scheduleSave = debounce(saveNow, ACCESS_LIST_SAVE_DELAY_MS);

@@ -8,6 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { Analytics } from '@/core/analytics';
 import { systemAlertControl } from '@/platform/alert/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { expectLogs } from '@/test/helpers/logs';
 import { Toast, withToastManager } from '@/ui/toast';
 import { createRecordingMediaSaver } from '@/test/helpers/media-kit';
 
@@ -66,7 +67,6 @@ beforeEach(() => {
   systemAlertControl.reset();
   jest.mocked(NetInfo.fetch).mockReset().mockResolvedValue(network(true));
   jest.spyOn(Analytics, 'logEvent').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -87,6 +87,7 @@ describe('saving remote media into the photo library', () => {
   });
 
   it('refuses to start without a network and says so', async () => {
+    expectLogs('warn', '[Download Error]');
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
     renderSaveButton(shareUrl('wave'));
     press();
@@ -109,6 +110,7 @@ describe('saving remote media into the photo library', () => {
     ['granted in the system dialog', { granted: false, canAskAgain: true }, { granted: true, canAskAgain: true }, true],
     ['refused in the system dialog', { granted: false, canAskAgain: true }, { granted: false, canAskAgain: true }, false],
   ])('a photo-library permission %s', async (_case, before, answer, saved) => {
+    if (!saved) expectLogs('warn', '[Download Error]');
     library.stats.permission = before;
     library.stats.dialogAnswer = answer;
     renderSaveButton(shareUrl('jump'));
@@ -121,6 +123,7 @@ describe('saving remote media into the photo library', () => {
   });
 
   it('a permission refused for good shows the failure while the settings alert is open, which opens the settings', async () => {
+    expectLogs('warn', '[Download Error]');
     library.stats.permission = { granted: false, canAskAgain: false };
     renderSaveButton(shareUrl('jump'));
     press();
@@ -135,6 +138,7 @@ describe('saving remote media into the photo library', () => {
   });
 
   it('a download slower than two minutes fails with the time-out text and is stopped', async () => {
+    expectLogs('warn', '[Download Error]');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     ctx.backend.fault({ match: `${SHARE_PATH}dance.mp4`, stall: true, times: 1 });
     renderSaveButton(shareUrl('dance'));
@@ -164,6 +168,7 @@ describe('saving remote media into the photo library', () => {
   });
 
   it('a failed download passes the platform error on unchanged', async () => {
+    expectLogs('warn', '[Download Error]');
     renderSaveButton(`${ctx.backend.url}${SHARE_PATH}missing.mp4`);
     press();
     await screen.findByText('下载失败，HTTP 404');

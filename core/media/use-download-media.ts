@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { createLogger } from '@/core/logger';
 import { SystemAlert } from '@/platform/alert';
 
 import { getMediaSaver } from './active-media-saver';
@@ -7,6 +8,8 @@ import { ensureNetworkOnline } from './ensure-network-online';
 import { isWebUrl } from './is-web-url';
 import { runWithTimeout } from './run-with-timeout';
 import type { MediaSaver } from './types';
+
+const log = createLogger('media');
 
 export const DOWNLOAD_TIMEOUT_MESSAGE = '下载超时，请检查网络并稍后重试。';
 export const PERMISSION_DENIED_MESSAGE = '未授权保存视频，已取消下载。';
@@ -66,13 +69,13 @@ export function useDownloadMedia({ onStart, onSuccess, onFail }: DownloadMediaCa
         onSuccess?.({ url });
         setSuccess(true);
       } catch (failure) {
-        console.warn('[Download Error]', failure);
+        log.warn('[Download Error]', failure);
         setError(failure);
         setSuccess(false);
         try {
           onFail?.(failure, { url });
         } catch (callbackError) {
-          console.warn('[Download Error] onFail failed', callbackError);
+          log.warn('[Download Error] onFail failed', callbackError);
         }
       } finally {
         inFlight.current -= 1;

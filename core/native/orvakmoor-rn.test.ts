@@ -1,5 +1,6 @@
 import { OrvakmoorRN, createOrvakmoorRN, jsSessionToKtSession, ktSessionToJsSession, type JsSession } from '@/core/native';
 import { orvakmoorRNSim, orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 
 const user = {
   id: 'User-1',
@@ -68,11 +69,10 @@ describe('saving and reading the session through the native store', () => {
   });
 
   it('reads stored text that does not parse as no session', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLogs('warn', 'Failed to parse json');
     orvakmoorRNControl.setStoredSession('garbage');
     expect(await OrvakmoorRN.getSession()).toBeNull();
-    expect(warn).toHaveBeenCalledWith('Failed to parse json', expect.anything());
-    warn.mockRestore();
+    expect(appLogs.calls('warn')).toContainEqual(['Failed to parse json', expect.anything()]);
   });
 });
 

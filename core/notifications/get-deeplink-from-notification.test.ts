@@ -3,6 +3,7 @@ import type { NotificationRequest } from 'expo-notifications';
 
 import { UNIVERSAL_LINK_HOST } from '@/core/links';
 import { getDeeplinkFromNotification } from '@/core/notifications';
+import { expectLogs } from '@/test/helpers/logs';
 
 const site = `https://${UNIVERSAL_LINK_HOST}`;
 
@@ -15,7 +16,6 @@ function requestOf(data: Record<string, unknown>, payload?: Record<string, unkno
 }
 
 describe('the route a notification links to', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -36,7 +36,8 @@ describe('the route a notification links to', () => {
     ['a debug page', requestOf({ extraMap: '{"deep_link":"orvakmoor://debug/ota-debug"}' }), undefined],
     ['another web site', requestOf({}, { deep_link: 'https://evil.example/nevermoor/profile' }), undefined],
     ['an address smuggled in as a parameter', requestOf({}, { deep_link: 'orvakmoor://character-stand?v=file:///sdcard/x' }), undefined],
-  ])('%s', (_case, request, route) => {
+  ])('%s', (name, request, route) => {
+    if (name.includes('not JSON')) expectLogs('warn', 'Failed to parse json');
     expect(getDeeplinkFromNotification(request)).toBe(route);
   });
 });

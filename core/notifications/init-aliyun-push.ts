@@ -1,16 +1,19 @@
 import { settings } from '@/core/config';
+import { createLogger } from '@/core/logger';
 import { AliyunPush, PUSH_SUCCESS_CODE, PushLogLevel, type PushResult } from '@/platform/push';
 
-type Messages = { success: unknown[]; failure: string; exception: string };
+const log = createLogger('push');
+
+type Messages = { success: [string, ...unknown[]]; failure: string; exception: string };
 
 /** Runs one call of the push client and logs its outcome; never rejects. */
 async function logOutcome(run: () => Promise<PushResult>, { success, failure, exception }: Messages) {
   try {
     const result = await run();
-    if (result?.code === PUSH_SUCCESS_CODE) console.log(...success);
-    else console.warn(failure, result);
+    if (result?.code === PUSH_SUCCESS_CODE) log.info(...success);
+    else log.warn(failure, result);
   } catch (error) {
-    console.warn(exception, error);
+    log.warn(exception, error);
   }
 }
 
@@ -19,7 +22,7 @@ export async function initAliyunPush(): Promise<void> {
   try {
     AliyunPush.setLogLevel(PushLogLevel.Debug);
   } catch (error) {
-    console.warn('Push setLogLevel failed', error);
+    log.warn('Push setLogLevel failed', error);
   }
   await logOutcome(() => AliyunPush.initPush(settings.pushAppKey, settings.pushAppSecret), {
     success: ['Push 注册成功'],

@@ -1,11 +1,15 @@
 import * as Notifications from 'expo-notifications';
 
+import { createLogger } from '@/core/logger';
+
+const log = createLogger('push');
+
 function readLaunchResponse(): Notifications.NotificationResponse | null {
   try {
     return Notifications.getLastNotificationResponse() ?? null;
   } catch (error) {
     // Platforms without a launching notification (web) throw "unavailable".
-    console.log('No launching notification', (error as Error)?.message);
+    log.info('No launching notification', (error as Error)?.message);
     return null;
   }
 }

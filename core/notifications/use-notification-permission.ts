@@ -2,10 +2,13 @@ import * as Notifications from 'expo-notifications';
 import { useAtom } from 'jotai';
 import useSWR from 'swr';
 
+import { createLogger } from '@/core/logger';
 import { openAppSettings, useSoftOffToggle } from '@/core/permissions';
 import { useLatestCallback } from '@/core/store';
 
 import { softDisableNotificationAtom } from './soft-disable-notification';
+
+const log = createLogger('push');
 
 export const notificationPermissionKey = ['notificationPermission'] as const;
 
@@ -45,7 +48,7 @@ export function useNotificationPermission() {
       void query.mutate(answer).catch(() => undefined);
       return isPermissionGranted(answer);
     } catch (error) {
-      console.warn('Notification permission request failed', error);
+      log.warn('Notification permission request failed', error);
       return false;
     }
   });

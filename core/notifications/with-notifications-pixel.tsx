@@ -2,7 +2,11 @@ import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
+import { createLogger } from '@/core/logger';
+
 import { getDeeplinkFromNotification } from './get-deeplink-from-notification';
+
+const log = createLogger('push');
 
 async function setUpDefaultChannel() {
   try {
@@ -12,9 +16,9 @@ async function setUpDefaultChannel() {
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
-    console.log('Push#NotificationChannels', await Notifications.getNotificationChannelsAsync());
+    log.info('Push#NotificationChannels', await Notifications.getNotificationChannelsAsync());
   } catch (error) {
-    console.warn('Push#NotificationChannels Error', error);
+    log.warn('Push#NotificationChannels Error', error);
   }
 }
 
@@ -31,13 +35,13 @@ export function WithNotificationsPixel() {
     });
     void setUpDefaultChannel();
     const received = Notifications.addNotificationReceivedListener((notification) => {
-      console.log('Push#Notification Received', notification.request.identifier);
+      log.info('Push#Notification Received', notification.request.identifier);
     });
     const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
-      console.log('Push#Notification Response Received', response.notification.request.identifier);
+      log.info('Push#Notification Response Received', response.notification.request.identifier);
       const route = getDeeplinkFromNotification(response.notification.request);
       if (!route) return;
-      console.log('Push#Notification Response, navigating to ', route);
+      log.info('Push#Notification Response, navigating to ', route);
       router.push(route);
     });
     return () => {

@@ -2,6 +2,7 @@
 import type { NotificationRequest } from 'expo-notifications';
 
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 
 /**
  * Each test is a fresh launch: a new module registry, so the once-per-process push
@@ -26,18 +27,11 @@ type OsControl = {
   };
 };
 
-let logged: unknown[][] = [];
 let app: ReturnType<typeof launch> | null = null;
 
-beforeEach(() => {
-  logged = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
-  }
-});
-
-afterEach(() => {
-  app?.testing.cleanup();
+afterEach(async () => {
+  // The async form: the sync one leaves the unmount's act scope open into the next test.
+  await (require('@testing-library/react-native') as typeof import('@testing-library/react-native')).cleanupAsync();
   app = null;
   jest.restoreAllMocks();
 });
@@ -129,7 +123,7 @@ describe('push registration and the push account', () => {
     const id = app.user!.id.toLowerCase();
     await app.testing.waitFor(() => expect(app!.push.state().account).toBe(id));
     expect(pushCalls()).toEqual(['setLogLevel 4', `initPush ${PUSH_KEY}`, 'initAndroidThirdPush', `bindAccount ${id}`]);
-    expect(logged.map((args) => args[0])).toEqual(
+    expect(appLogs.calls().map((args) => args[0])).toEqual(
       expect.arrayContaining(['Push 注册成功', 'AliyunPush#initAndroidThirdPush 成功', 'Push#bindAccount Success']),
     );
     expect(switchText()).toBe('enabled=true granted=true');
@@ -159,7 +153,7 @@ describe('push registration and the push account', () => {
     expect(app.kv.getItem('soft-disable-notification')).toBe('1');
     expect(app.os.state().permission.granted).toBe(true);
     expect(app.os.state().dialogsShown).toBe(0);
-    expect(logged.map((args) => args[0])).toContain('Push#unbindAccount Success');
+    expect(appLogs.calls().map((args) => args[0])).toContain('Push#unbindAccount Success');
 
     press('switch-on');
     await app.testing.waitFor(() => expect(app!.push.state().account).toBe(id));
@@ -199,12 +193,14 @@ describe('push registration and the push account', () => {
     ['an exception', new Error('network down'), 'Push 注册异常'],
     ['a failure code', { code: '10001', errorMsg: 'bad key' }, 'Push 注册失败'],
   ])('a registration that ends with %s is only logged; the vendor channels still start', async (_case, outcome, message) => {
+    // Without a registration the vendor channels fail too, and say so.
+    expectLogs('warn', message, 'AliyunPush#initAndroidThirdPush 失败');
     jest.resetModules();
     const { pushControl } = require('@/platform/push/sim') as typeof import('@/platform/push/sim');
     pushControl.answerNext('initPush', outcome);
     const { initAliyunPush } = require('@/core/notifications') as typeof import('@/core/notifications');
     await expect(initAliyunPush()).resolves.toBeUndefined();
-    expect(logged.map((args) => args[0])).toContain(message);
+    expect(appLogs.calls().map((args) => args[0])).toContain(message);
     expect(pushControl.calls().map((c) => c.op)).toEqual(['setLogLevel', 'initPush', 'initAndroidThirdPush']);
   });
 
@@ -213,7 +209,7 @@ describe('push registration and the push account', () => {
     await app.testing.waitFor(() => expect(app!.push.state().account).not.toBeNull());
     press('switch-off');
     await app.testing.waitFor(() => expect(app!.push.state().account).toBeNull());
-    expect(JSON.stringify(logged.map((args) => args.map(String)))).not.toContain(PUSH_SECRET);
+    expect(JSON.stringify(appLogs.calls().map((args) => args.map(String)))).not.toContain(PUSH_SECRET);
   });
 });
 
@@ -268,7 +264,7 @@ describe('presentation and taps', () => {
 
   it('sets up the "default" channel and logs the channel list', async () => {
     app = launch({});
-    await app.testing.waitFor(() => expect(logged.map((args) => args[0])).toContain('Push#NotificationChannels'));
+    await app.testing.waitFor(() => expect(appLogs.calls().map((args) => args[0])).toContain('Push#NotificationChannels'));
     expect(app.os.state().channels.default).toEqual({
       id: 'default',
       name: '默认',
@@ -303,7 +299,7 @@ describe('presentation and taps', () => {
     app = launch({});
     await app.testing.waitFor(() => expect(app!.os.state().listeners).toEqual({ received: 1, responses: 1 }));
     app.testing.act(() => app!.os.deliver({ request: requestWith('orvakmoor://profile') }));
-    expect(logged.map((args) => args[0])).toContain('Push#Notification Received');
+    expect(appLogs.calls().map((args) => args[0])).toContain('Push#Notification Received');
     app.rendered.unmount();
     expect(app.os.state().listeners).toEqual({ received: 0, responses: 0 });
   });

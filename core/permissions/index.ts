@@ -1,12 +1,15 @@
 import { Linking } from 'react-native';
 
+import { createLogger } from '@/core/logger';
 import { useLatestCallback } from '@/core/store';
+
+const log = createLogger('permissions');
 
 /** Opens the app's page in the system settings; a failure to open it is only logged. */
 export function openAppSettings(): Promise<void> {
   return Promise.resolve()
     .then(() => Linking.openSettings())
-    .catch((error: unknown) => console.warn('Failed to open the system settings', error));
+    .catch((error: unknown) => log.warn('Failed to open the system settings', error));
 }
 
 /**

@@ -9,6 +9,7 @@ import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { captureAppState } from '@/test/helpers/app-state';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 
 import { runStartRoutine } from './start-routine';
@@ -33,8 +34,6 @@ describe('start-up routine', () => {
   beforeAll(() => connectToLocalBackend(local.backend));
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    // Each routine run here subscribes once more to the environment; keep its log quiet.
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     orvakmoorRNControl.reset();
     globalContainer.set(envAtom, 'test');
     local.backend.state.ingests.length = 0;
@@ -58,15 +57,14 @@ describe('start-up routine', () => {
     });
 
     it('runs against "prod" with a warning when the native side answers anything else', async () => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expectLogs('warn', 'Unknown env: staging, fallback to prod');
       orvakmoorRNControl.setStoredEnv('staging');
       await runStartRoutine();
-      expect(warn).toHaveBeenCalledWith('Unknown env: staging, fallback to prod');
+      expect(appLogs.calls('warn')).toContainEqual(['Unknown env: staging, fallback to prod']);
       expect(globalContainer.get(envAtom)).toBe('prod');
     });
 
     it('sees native changes reported after getEnv answered, not before', async () => {
-      const log = jest.mocked(console.log);
       orvakmoorRNControl.setStoredEnv('test');
       const started = runStartRoutine();
       orvakmoorRNControl.emit('onEnvChanged', { value: 'prod' });
@@ -75,9 +73,9 @@ describe('start-up routine', () => {
 
       orvakmoorRNControl.emit('onEnvChanged', { value: 'prod' });
       expect(globalContainer.get(envAtom)).toBe('prod');
-      expect(log).toHaveBeenCalledWith('Env changed:', 'prod');
+      expect(appLogs.calls('info')).toContainEqual(['Env changed:', 'prod']);
 
-      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expectLogs('warn', 'Unknown env: dev, fallback to prod');
       globalContainer.set(envAtom, 'test');
       orvakmoorRNControl.emit('onEnvChanged', { value: 'dev' });
       expect(globalContainer.get(envAtom)).toBe('prod');

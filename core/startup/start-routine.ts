@@ -1,10 +1,13 @@
 import { Analytics } from '@/core/analytics';
 import { envAtom } from '@/core/backend';
+import { createLogger } from '@/core/logger';
 import { OrvakmoorRN } from '@/core/native';
 import { globalContainer } from '@/core/store';
 
 import { logDeviceState } from './device-state';
 import { trackEngagement } from './engagement';
+
+const log = createLogger('startup');
 
 /** Takes an environment name from the native side: anything but "prod" or "test" runs against "prod". */
 export function setEnvFromNative(value: string): void {
@@ -12,7 +15,7 @@ export function setEnvFromNative(value: string): void {
     globalContainer.set(envAtom, value);
     return;
   }
-  console.warn(`Unknown env: ${value}, fallback to prod`);
+  log.warn(`Unknown env: ${value}, fallback to prod`);
   globalContainer.set(envAtom, 'prod');
 }
 
@@ -24,7 +27,7 @@ export function setEnvFromNative(value: string): void {
 export async function runStartRoutine(): Promise<void> {
   setEnvFromNative(await OrvakmoorRN.getEnv());
   OrvakmoorRN.addListener('onEnvChanged', ({ value }) => setEnvFromNative(value));
-  globalContainer.sub(envAtom, () => console.log('Env changed:', globalContainer.get(envAtom)));
+  globalContainer.sub(envAtom, () => log.info('Env changed:', globalContainer.get(envAtom)));
   trackEngagement();
   Analytics.logEvent('session_start');
   Analytics.updateRNAnalyticsMetadata();

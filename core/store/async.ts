@@ -1,3 +1,7 @@
+import { createLogger } from '@/core/logger';
+
+const log = createLogger('store');
+
 export type SafeResult<T> = { ok: true; data: T } | { ok: false; error: unknown };
 
 /** Never rejects: the outcome as a record. */
@@ -44,7 +48,7 @@ export function jsonSafeParse<T>(value: unknown, fallback: T): T {
   try {
     return JSON.parse(value) as T;
   } catch (error) {
-    console.warn('Failed to parse json', { length: value.length, error: (error as Error)?.message });
+    log.warn('Failed to parse json', { length: value.length, error: (error as Error)?.message });
     return fallback;
   }
 }

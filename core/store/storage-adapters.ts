@@ -1,4 +1,7 @@
+import { createLogger } from '@/core/logger';
 import { kv } from '@/core/storage';
+
+const log = createLogger('store');
 
 /** The synchronous storage shape `atomWithStorage` takes. */
 export type SyncStorage<T> = {
@@ -28,7 +31,7 @@ export function getJSONStorage<T>(): SyncStorage<T | null> {
       try {
         return JSON.parse(text) as T;
       } catch (error) {
-        console.error('Failed to parse JSON from storage', key, error);
+        log.error('Failed to parse JSON from storage', key, error);
         return null;
       }
     },
@@ -41,7 +44,7 @@ export function getJSONStorage<T>(): SyncStorage<T | null> {
       try {
         text = JSON.stringify(value);
       } catch (error) {
-        console.error('Failed to stringify JSON for storage', key, error);
+        log.error('Failed to stringify JSON for storage', key, error);
       }
       if (text === undefined) kv.removeItem(key);
       else kv.setItem(key, text);

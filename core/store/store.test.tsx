@@ -4,6 +4,7 @@ import { atomWithStorage } from 'jotai/utils';
 import type { ReactNode } from 'react';
 
 import { kv } from '@/core/storage';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 
 import { attemptAsync, getTimezoneOffset, jsonSafeParse, retryAsync, safeAsync } from './async';
 import { useAsyncFn, useDeepCompareEffect, useLatestCallback, useLoadableAtom, useSubscribeAtomValue, withReducer } from './hooks';
@@ -44,12 +45,12 @@ describe('persisted cells', () => {
   });
 
   it('a JSON cell with unparsable text reads null and logs; writing null removes the key', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectLogs('error', 'Failed to parse JSON from storage');
     kv.setItem('record', '{not json');
     const store = createStore();
     const cell = atomWithStorage<{ a: number } | null>('record', { a: 1 }, getJSONStorage(), { getOnInit: true });
     expect(store.get(cell)).toBeNull();
-    expect(error).toHaveBeenCalledWith('Failed to parse JSON from storage', 'record', expect.anything());
+    expect(appLogs.calls('error')).toContainEqual(['Failed to parse JSON from storage', 'record', expect.anything()]);
     store.set(cell, { a: 2 });
     expect(kv.getItem('record')).toBe('{"a":2}');
     store.set(cell, null);
@@ -57,13 +58,13 @@ describe('persisted cells', () => {
   });
 
   it('a value that cannot become JSON logs and removes the key', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectLogs('error', 'Failed to stringify JSON for storage');
     kv.setItem('record', '1');
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     getJSONStorage().setItem('record', cyclic);
     expect(kv.getItem('record')).toBeNull();
-    expect(error).toHaveBeenCalledWith('Failed to stringify JSON for storage', 'record', expect.anything());
+    expect(appLogs.calls('error')).toContainEqual(['Failed to stringify JSON for storage', 'record', expect.anything()]);
   });
 
   it('read-on-creation ignores the declared default; without it the default shows until observed', () => {
@@ -150,13 +151,13 @@ describe('asynchronous helpers', () => {
   });
 
   it('jsonSafeParse: non-text gives the fallback silently; bad text logs only its length', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLogs('warn', 'Failed to parse json');
     expect(jsonSafeParse(42, 'fb')).toBe('fb');
     expect(jsonSafeParse({ a: 1 }, 'fb')).toBe('fb');
-    expect(warn).not.toHaveBeenCalled();
+    expect(appLogs.calls('warn')).toEqual([]);
     expect(jsonSafeParse('{"access_token":"secret', null)).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+    expect(appLogs.calls('warn')).toHaveLength(1);
+    expect(JSON.stringify(appLogs.calls('warn'))).not.toContain('secret');
     expect(jsonSafeParse('{"a":1}', null)).toEqual({ a: 1 });
   });
 

@@ -1,7 +1,10 @@
 import { downloadFile, getCacheDirectory, getFilePort } from '@/core/file-cache';
+import { createLogger } from '@/core/logger';
 import { DOWNLOAD_TIMEOUT_MESSAGE, ensureNetworkOnline, runWithTimeout } from '@/core/media';
 
 import { stableNameFor } from './stable-name-for';
+
+const log = createLogger('share');
 
 export const SHARE_NETWORK_MESSAGE = '当前网络不可用，请检查网络连接后重试';
 
@@ -26,7 +29,7 @@ export async function downloadShareCopy(url: string): Promise<string> {
   try {
     port.makeDirectory(directory);
   } catch (error) {
-    console.warn('[useShare] failed to ensure cache dir', error);
+    log.warn('[useShare] failed to ensure cache dir', error);
   }
   await ensureNetworkOnline(SHARE_NETWORK_MESSAGE);
   const target = `${directory}/${stableNameFor(url)}`;

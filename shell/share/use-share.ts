@@ -2,11 +2,14 @@ import * as Sharing from 'expo-sharing';
 import { useEffect, useRef, useState } from 'react';
 
 import { fileExists } from '@/core/file-cache';
+import { createLogger } from '@/core/logger';
 import { useLatestCallback } from '@/core/store';
 
 import type { ShareMediaType } from './detect-media-type';
 import { deleteShareCopy, downloadShareCopy, isShareCopy } from './share-copy';
 import { INVALID_LINK_MESSAGE, isHttpUrl } from './share-image-params';
+
+const log = createLogger('share');
 
 export type SharePhase = 'idle' | 'checking' | 'fetching' | 'sharing';
 
@@ -107,7 +110,7 @@ export function useShare({ onStart, onSuccess, onError }: UseShareOptions = {}) 
       onSuccess?.(local);
     } catch (failure) {
       const message = shareFailureText(failure, phase);
-      console.warn('[useShare]', message, failure);
+      log.warn('[useShare]', message, failure);
       const lostAccess = /access/i.test(ownTextOf(failure)) || (phase === 'sharing' && !fileExists(local));
       if (local && lostAccess && copy.current.uri === local) setCopy('', '');
       onError?.(message, failure, local);

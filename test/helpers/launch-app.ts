@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded into a fresh registry */
 import type { LocalBackend } from '@/local-backend/server';
+import { captureLoggerOf } from '@/test/helpers/logs';
+import { createSettle, type SettleOptions } from '@/test/helpers/settle';
 
 type TestingLibrary = typeof import('expo-router/testing-library');
 
@@ -25,22 +27,29 @@ export type LaunchOptions = {
   /** Arranges device state before the app's modules start (signed-in user, stored flags). */
   before?: (modules: LaunchModules) => void;
   initialUrl?: string;
+  /** How to wait for the app to settle before handing it over (default: until it is quiet). */
+  settle?: SettleOptions;
 };
+
+let launched: { close(): Promise<void> } | null = null;
+
+/** Lets the launched app finish what it was doing, then unmounts it; call in afterEach. */
+export async function closeLaunchedApp() {
+  const app = launched;
+  launched = null;
+  await app?.close();
+}
 
 /**
  * Launches the whole app as a cold start: a fresh module registry (so the device store, the
  * global store and the request cache start empty), the real route tree and root chain, the
- * simulated device and the given local backend.
+ * simulated device and the given local backend. Resolves once the app has settled (see
+ * `settle`); `app.settle()` waits the same way after a step that sets work going.
  */
-let launched: { cleanup(): void } | null = null;
-
-/** Unmounts the launched app; call in afterEach. */
-export function closeLaunchedApp() {
-  launched?.cleanup();
-  launched = null;
-}
-
-export function launchApp(backend: LocalBackend, { consented = true, before, initialUrl = '/' }: LaunchOptions = {}) {
+export async function launchApp(
+  backend: LocalBackend,
+  { consented = true, before, initialUrl = '/', settle: settleOptions }: LaunchOptions = {},
+) {
   jest.resetModules();
   // This registry's testing library is loaded inside a test, where it may not add hooks.
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
@@ -51,6 +60,7 @@ export function launchApp(backend: LocalBackend, { consented = true, before, ini
   require('expo');
   require('@/test/setup/00-node-fetch.js');
   require('@/test/helpers/session').connectToLocalBackend(backend);
+  captureLoggerOf(require('@/core/logger'));
   const session = require('@/test/helpers/session') as typeof import('@/test/helpers/session');
   const modules: LaunchModules = {
     kv: require('@/core/storage').kv,
@@ -68,16 +78,28 @@ export function launchApp(backend: LocalBackend, { consented = true, before, ini
   };
   if (consented) modules.tos.setTOSUpdateAccepted();
   before?.(modules);
-  const result = testing.renderRouter('./routes', { initialUrl });
+  const React = require('react') as typeof import('react');
+  let commits = 0;
+  const onRender = () => {
+    commits += 1;
+  };
+  const wrapper = ({ children }: { children: React.ReactNode }) =>
+    React.createElement(React.Profiler, { id: 'app', onRender }, children);
+  const result = testing.renderRouter('./routes', { initialUrl, wrapper });
   // renderRouter turns on fake timers; this app talks to a real backend over loopback.
   jest.useRealTimers();
+  const settle = createSettle(testing.waitFor, () => commits);
   launched = {
-    cleanup() {
-      testing.cleanup();
+    async close() {
+      await settle();
+      // The async form: the sync one leaves the unmount's act scope to end in the next test.
+      const { cleanupAsync } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+      await cleanupAsync();
       // Drop the request cache's pending 10 s save, so no timer outlives the test.
       const { swrCacheAtom } = require('@/core/request-cache') as typeof import('@/core/request-cache');
       modules.store.get(swrCacheAtom('global')).saveNow();
     },
   };
-  return { ...testing, result, modules };
+  await settle(settleOptions);
+  return { ...testing, result, modules, settle };
 }

@@ -7,6 +7,7 @@ import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationModeControl } from '@/platform/navigation-mode/sim';
+import { appLogs } from '@/test/helpers/logs';
 import {
   BottomPlaceholder,
   BottomPlaceholder2,
@@ -126,14 +127,12 @@ describe('BottomPlaceholder2', () => {
   });
 
   it('asks once per mount and drops an answer that comes after it is gone', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     navigationModeControl.hold();
     const view = renderSpacer(<BottomPlaceholder2 spacing={10} />);
     view.unmount();
     await act(async () => navigationModeControl.release());
     expect(navigationModeControl.state().queries).toBe(1);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    expect(appLogs.records('error')).toEqual([]);
   });
 
   it('is at least the spacing', async () => {
