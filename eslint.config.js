@@ -89,6 +89,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', test: 'readonly' } },
   },
   {
+    // App code logs through core/logger: one place decides what reaches the console, the
+    // native log and the tests, and redacts what must not reach any of them.
+    ignores: ['core/logger/**', 'scripts/**', 'local-backend/**', 'test/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     rules: {
       'no-restricted-imports': ['error', { patterns: [ALIAS] }],
       // Type-only imports are left out: they vanish from the bundle.

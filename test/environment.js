@@ -1,7 +1,43 @@
 // The React Native test environment, plus Node's own network classes kept aside:
 // jest-expo replaces fetch with a stub, and tests that talk to the local backend need the
 // real one (restored by test/setup/00-node-fetch.js).
+//
+// Timers the file's code leaves behind (the request cache's 2 s de-duplication clean-ups, the
+// auth client's refresh interval) are cleared when the file ends: a pending one would keep the
+// worker alive past its file, which jest reports as a worker that "failed to exit gracefully".
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+/** Wraps the global timer functions so the timers still pending can be cleared at teardown. */
+function trackTimers(global) {
+  const pending = new Map();
+  const { setTimeout, clearTimeout, setInterval, clearInterval } = global;
+  global.setTimeout = Object.assign(function trackedSetTimeout(callback, ms, ...args) {
+    const timer = setTimeout(
+      (...callArgs) => {
+        pending.delete(timer);
+        if (typeof callback === 'function') callback(...callArgs);
+      },
+      ms,
+      ...args,
+    );
+    pending.set(timer, clearTimeout);
+    return timer;
+  }, setTimeout);
+  global.clearTimeout = function trackedClearTimeout(timer) {
+    pending.delete(timer);
+    return clearTimeout(timer);
+  };
+  global.setInterval = Object.assign(function trackedSetInterval(...args) {
+    const timer = setInterval(...args);
+    pending.set(timer, clearInterval);
+    return timer;
+  }, setInterval);
+  global.clearInterval = function trackedClearInterval(timer) {
+    pending.delete(timer);
+    return clearInterval(timer);
+  };
+  return pending;
+}
 
 module.exports = class OrvakmoorTestEnv extends ReactNativeEnv {
   constructor(config, context) {
@@ -22,6 +58,13 @@ module.exports = class OrvakmoorTestEnv extends ReactNativeEnv {
       URLSearchParams,
       structuredClone,
     };
+    this.pendingTimers = trackTimers(this.global);
+  }
+
+  async teardown() {
+    for (const [timer, clear] of this.pendingTimers) clear(timer);
+    this.pendingTimers.clear();
+    await super.teardown();
   }
 
   // The log capture (test/helpers/logs.ts) judges a test once its afterEach hooks have run, so
