@@ -25,6 +25,8 @@ type State = {
   inTest: boolean;
   /** Problems of lines logged between tests, reported when the file ends. */
   between: string[];
+  /** Console methods a test replaced (a spy or mock hides lines from the capture). */
+  replaced: string[];
   print: (line: string) => void;
   installed: boolean;
 };
@@ -36,6 +38,7 @@ const state: State = (holder.__appLogs ??= {
   expectations: [],
   inTest: false,
   between: [],
+  replaced: [],
   print: () => {},
   installed: false,
 });
@@ -121,7 +124,11 @@ function problems(scope: 'test' | 'file' | 'none'): string[] {
       !state.expectations.some((e) => e.level === r.level && matches(e.pattern, lineOf(r))),
   );
   const missing = state.expectations.filter((e) => e.scope === scope && e.required && !e.seen);
+  const replaced = state.replaced.splice(0).map(
+    (method) => `console.${method} was replaced by a spy or mock: read the lines with appLogs, declare warnings with expectLogs`,
+  );
   return [
+    ...replaced,
     ...unexpected.map((r) => `unexpected console ${r.level}: ${lineOf(r)}`),
     ...missing.map((e) => `an expected ${e.level} line never came: ${String(e.pattern)}`),
   ];
@@ -165,6 +172,22 @@ export function installLogCapture(): void {
     };
   }
   setLogSinks([captureSink]);
+  // A spy on the console would take lines away from the capture (and its failures with them).
+  const methods = new Set<PropertyKey>(Object.keys(mapped));
+  const isMock = (value: unknown) => typeof value === 'function' && '_isMockFunction' in value;
+  const note = (key: PropertyKey, value: unknown) => {
+    if (methods.has(key) && isMock(value)) state.replaced.push(String(key));
+  };
+  globalThis.console = new Proxy(console, {
+    set(target, key, value) {
+      note(key, value);
+      return Reflect.set(target, key, value);
+    },
+    defineProperty(target, key, descriptor) {
+      note(key, descriptor.value ?? descriptor.get?.());
+      return Reflect.defineProperty(target, key, descriptor);
+    },
+  });
 
   const hooks = {
     start() {
