@@ -1,6 +1,8 @@
 /** The phone binding, over a stand-in for the app's capture module and expo-audio's player. */
 import type { VoiceAudioModule } from './types';
 
+import { appLogs, expectLogs } from '@/test/helpers/logs';
+
 type Listener = (event: unknown) => void;
 
 function loadDeviceBinding(nativeModule: object | null) {
@@ -61,13 +63,12 @@ describe('the phone binding', () => {
     await VoiceAudio.startRecording();
     expect(native.startCapture).toHaveBeenCalledWith({ sampleRate: 24_000, echoCancellation: true });
     expect(VoiceAudio.getCaptureStatus()).toEqual({ state: 'recording' });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLogs('warn', 'Ignored a value of the wrong shape: OrvakVoiceAudio.onAudioChunk');
     native.emit('onAudioChunk', { data: 'AAA=' });
     native.emit('onAudioChunk', { data: 42 });
     native.emit('onAudioChunk', 'AAA=');
     expect(chunks).toEqual([{ data: 'AAA=' }]);
-    expect(warn).toHaveBeenCalledWith('Ignored a value of the wrong shape: OrvakVoiceAudio.onAudioChunk', expect.anything());
-    warn.mockRestore();
+    expect(appLogs.calls('warn')).toContainEqual(['Ignored a value of the wrong shape: OrvakVoiceAudio.onAudioChunk', expect.anything()]);
     native.emit('onCaptureStopped', { reason: 'interrupted' });
     expect(VoiceAudio.getCaptureStatus()).toEqual({ state: 'failed', error: 'capture-failed' });
   });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 import { AnimatedWebp, readWebpAnimation } from '@/ui/animated-webp';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
@@ -145,15 +146,14 @@ describe('AnimatedWebp loop ends', () => {
     fetchMock.mockImplementation(async (input) =>
       String(input).includes('still') ? new Response(fixture('still.webp')) : new Response(null, { status: 404 }),
     );
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLogs('warn', /^(Not an animated WebP|Could not read the clip timing)/);
     const uri = `http://127.0.0.1:9/clips/${name}?n=${(uriCount += 1)}`;
     const { ends } = renderClip(uri);
     await flush();
     await loadClip();
     await advance(10_000);
     expect(ends).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^(Not an animated WebP|Could not read the clip timing)/), uri, ...(name === 'missing.webp' ? [expect.anything()] : []));
-    warn.mockRestore();
+    expect(appLogs.calls('warn')).toContainEqual([expect.stringMatching(/^(Not an animated WebP|Could not read the clip timing)/), uri, ...(name === 'missing.webp' ? [expect.anything()] : [])]);
   });
 
   it('stops at unmount', async () => {
