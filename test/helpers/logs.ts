@@ -129,7 +129,8 @@ function problems(scope: 'test' | 'file' | 'none'): string[] {
   );
   return [
     ...replaced,
-    ...unexpected.map((r) => `unexpected console ${r.level}: ${lineOf(r)}`),
+    // The first line says what happened (React's warnings go on with advice for a page).
+    ...unexpected.map((r) => `unexpected console ${r.level}: ${lineOf(r).split('\n')[0]}`),
     ...missing.map((e) => `an expected ${e.level} line never came: ${String(e.pattern)}`),
   ];
 }
