@@ -11,14 +11,13 @@ const EVER_CALLED = everCalledSetWallpaperKey('');
 // The simulated native side keeps its own keys in the same store (web build and tests only).
 const isListed = (key: string) => LISTED.has(key) || key.startsWith(EVER_CALLED) || key.startsWith('sim:');
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  closeLaunchedApp();
+afterEach(async () => {
+  await closeLaunchedApp();
   jest.restoreAllMocks();
 });
 
 it('every key a signed-in launch writes is listed in the keys module', async () => {
-  const app = launchApp(ctx.backend, {
+  const app = await launchApp(ctx.backend, {
     before: (m) => {
       const { user } = m.signInTestUser('13800138041');
       ctx.backend.state.bindings.set(user.id, [{ sku_id: 'NUNU0101', capabilities: ['presence'], bound_at: '2026-01-01T00:00:00.000Z' }]);
