@@ -1,4 +1,5 @@
 export { envAtom, AUTH_STORAGE_KEYS, backendUrlFor, type BackendEnv } from './env';
+export { CONFIG_CONTENT_PATH, getConfigContentUrl, fetchConfigContent } from './config-content';
 export { supabaseAtom, createBackendClient } from './client';
 export { getAuthStorage } from './auth-storage';
 export { invokeSupabaseFunction, refreshSessionOnce, type FunctionResult } from './invoke-supabase-function';

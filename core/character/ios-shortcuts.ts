@@ -1,8 +1,6 @@
 import useSWR from 'swr';
 
-import { envAtom } from '@/core/backend';
-import { settings } from '@/core/config';
-import { globalContainer } from '@/core/store';
+import { CONFIG_CONTENT_PATH, fetchConfigContent, getConfigContentUrl } from '@/core/backend';
 
 /** The iOS Shortcuts the wallpaper guides run. */
 export type WallpaperShortcutsConfig = {
@@ -10,19 +8,14 @@ export type WallpaperShortcutsConfig = {
   'apply-wallpaper'?: { name: string; url: string };
 };
 
-export const WALLPAPER_SHORTCUTS_PATH = '/moor/app/config/wallpaper_shortcuts.json';
+const WALLPAPER_SHORTCUTS_FILE = 'wallpaper_shortcuts.json';
+export const WALLPAPER_SHORTCUTS_PATH = `${CONFIG_CONTENT_PATH}${WALLPAPER_SHORTCUTS_FILE}`;
 
-/** The configuration file on the maker's image host of the current environment. */
-export function getWallpaperShortcutsUrl() {
-  const host = globalContainer.get(envAtom) === 'prod' ? settings.imageHostProd : settings.imageHostTest;
-  return `${host.replace(/\/+$/, '')}${WALLPAPER_SHORTCUTS_PATH}`;
-}
+/** The configuration file on the configuration content host of the current environment. */
+export const getWallpaperShortcutsUrl = () => getConfigContentUrl(WALLPAPER_SHORTCUTS_FILE);
 
-export async function fetchWallpaperShortcuts(url: string): Promise<WallpaperShortcutsConfig> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`wallpaper shortcuts: HTTP ${response.status}`);
-  return response.json();
-}
+export const fetchWallpaperShortcuts = () =>
+  fetchConfigContent(WALLPAPER_SHORTCUTS_FILE) as Promise<WallpaperShortcutsConfig>;
 
 /** The Shortcuts configuration. This build carries no iOS widget or Shortcuts: it has no key and never fetches. */
 export function useIOSShortcuts() {
