@@ -1,6 +1,7 @@
 import { Link } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isAuthenticatedAtom } from '@/core/backend';
 import { useActiveAppCapability } from '@/core/sku';
@@ -11,17 +12,22 @@ type Props = {
   route: string;
   /** Also a way to settings: the profile screen, or the signed-out settings screen. */
   profileLink?: boolean;
+  /** The screen's background and placement of the lines. */
+  style?: StyleProp<ViewStyle>;
+  /** What the placeholder already shows of the screen to come, drawn behind its lines. */
+  children?: ReactNode;
 };
 
 const testIdOf = (route: string) => `placeholder-${route.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}`;
 
 /** Stands in for a screen that is not built yet: its title, its route, the active capability and a way home. */
-export function PlaceholderScreen({ title, route, profileLink = false }: Props) {
+export function PlaceholderScreen({ title, route, profileLink = false, style, children }: Props) {
   const [capability] = useActiveAppCapability();
   const isAuthenticated = useAtomValue(isAuthenticatedAtom);
   const id = testIdOf(route);
   return (
-    <View style={styles.root} testID={id}>
+    <View style={[styles.root, style]} testID={id}>
+      {children}
       <NotoText style={styles.title} testID={`${id}-title`}>
         {title}
       </NotoText>

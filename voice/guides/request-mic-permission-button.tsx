@@ -7,7 +7,7 @@ import { Toast } from '@/ui/toast';
 
 const log = createLogger('VoiceInteractive');
 
-export const OPEN_SETTINGS_FAILED_TOAST = '无法打开系统设置，请前往系统设置开启麦克风权限';
+export const OPEN_SETTINGS_FAILED_TOAST = '打开设置失败，请手动开启麦克风权限';
 
 async function openMicSettings() {
   try {
