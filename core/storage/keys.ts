@@ -29,6 +29,8 @@ export const KV_KEYS = {
   softDisableNotification: 'soft-disable-notification',
   /** STORED. The terms version the user accepted. */
   tosUpdateAcceptedVersion: 'tos_update_accepted_version',
+  /** STORED. The content hash of the live room's tips list last opened; device-wide, kept at sign-out. */
+  voiceInteractiveTipsVisited: 'voice-interactive-tips-visited',
 } as const;
 
 /** STORED. The backend client's session per environment; read and written by the native module. */

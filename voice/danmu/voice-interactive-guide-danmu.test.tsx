@@ -5,9 +5,9 @@ import { useEffect, type ReactNode } from 'react';
 import { SWRConfig, useSWRConfig, type Cache } from 'swr';
 
 import { settings } from '@/core/config';
-import { setLogSinks, type LogRecord } from '@/core/logger';
 import { contentRequests, overrideContent } from '@/test/helpers/content';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { allowLogs } from '@/test/helpers/logs';
 
 import { DANMU_MESSAGES_KEY } from './danmu-messages';
 import { VoiceInteractiveGuideDanmu } from './voice-interactive-guide-danmu';
@@ -18,19 +18,14 @@ const shipped = JSON.parse(
   readFileSync(join(__dirname, '../../local-backend/content/moor/app/config/voice-interactive-danmu.json'), 'utf8'),
 ) as { defaults: string[] };
 
-let logs: LogRecord[];
-let restoreSinks: () => void;
 beforeAll(() => {
   settings.imageHostTest = `${local.backend.url}/content`;
 });
 beforeEach(() => {
-  logs = [];
-  restoreSinks = setLogSinks([(record) => logs.push(record)]);
   // 0.5 everywhere: each placed phrase takes the middle free row, and ids stay distinct per tick.
   jest.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 afterEach(() => {
-  restoreSinks();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -66,11 +61,21 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 const startFakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+const bandShown = () => waitFor(() => expect(screen.getByTestId('voice-danmu')).toBeOnTheScreen());
+
+/** A band whose list has arrived, laid out 300 points wide on a fake clock: its first tick has run. */
+async function startBand(ui?: ReactNode, phrases?: string[]) {
+  renderBand(ui);
+  await bandShown();
+  if (phrases) await act(() => mutateCache(DANMU_MESSAGES_KEY, phrases, { revalidate: false }));
+  startFakeClock();
+  layOut(300);
+}
 
 describe('the band over time', () => {
   it('starts once the list has arrived and the band is laid out: a phrase at once, then one every 200 ms', async () => {
     renderBand();
-    await waitFor(() => expect(screen.getByTestId('voice-danmu')).toBeOnTheScreen());
+    await bandShown();
     expect(shownTexts()).toEqual([]);
 
     startFakeClock();
@@ -88,10 +93,7 @@ describe('the band over time', () => {
   });
 
   it('a phrase leaves when its movement ends, and not before', async () => {
-    renderBand(<VoiceInteractiveGuideDanmu loop={false} />);
-    await waitFor(() => expect(screen.getByTestId('voice-danmu')).toBeOnTheScreen());
-    startFakeClock();
-    layOut(300);
+    await startBand(<VoiceInteractiveGuideDanmu loop={false} />);
     const [first] = shownTexts();
     // A phrase of n characters crosses (300 + 16 + 12 + 15n + 256) points at 572 / 4800 points per ms.
     const duration = ((584 + 15 * first.length) / 572) * 4800;
@@ -102,10 +104,7 @@ describe('the band over time', () => {
   });
 
   it('a width change under half a point restarts nothing; a larger one ticks again at once', async () => {
-    renderBand();
-    await waitFor(() => expect(screen.getByTestId('voice-danmu')).toBeOnTheScreen());
-    startFakeClock();
-    layOut(300);
+    await startBand();
     await advance(100);
     layOut(300.4);
     expect(shownTexts()).toHaveLength(1);
@@ -118,10 +117,7 @@ describe('the band over time', () => {
   });
 
   it('starts afresh when the list changes in content, not when an equal list arrives', async () => {
-    renderBand();
-    await waitFor(() => expect(screen.getByTestId('voice-danmu')).toBeOnTheScreen());
-    startFakeClock();
-    layOut(300);
+    await startBand();
     await advance(200);
     expect(shownTexts()).toHaveLength(2);
 
@@ -133,11 +129,7 @@ describe('the band over time', () => {
   });
 
   it('without loop the band adds nothing after one pass, while moving phrases finish', async () => {
-    renderBand(<VoiceInteractiveGuideDanmu loop={false} />);
-    await waitFor(() => expect(screen.getByTestId('voice-danmu')).toBeOnTheScreen());
-    await act(() => mutateCache(DANMU_MESSAGES_KEY, ['一', '二'], { revalidate: false }));
-    startFakeClock();
-    layOut(300);
+    await startBand(<VoiceInteractiveGuideDanmu loop={false} />, ['一', '二']);
     await advance(200);
     expect(shownTexts().sort()).toEqual(['一', '二'].sort());
     // One character crosses in (584 + 15) / 572 × 4800 ≈ 5026 ms; the second started 200 ms later.
@@ -154,6 +146,8 @@ describe('the phrase list from the configuration file', () => {
     ['defaults that are not a list', { body: { defaults: '跳个舞' } }],
     ['an empty list', { body: { defaults: [] } }],
   ])('%s draws no band at all, not even its margin', async (_what, reply) => {
+    // The shape check names the file once per process.
+    allowLogs('warn', 'Ignored a value of the wrong shape: voice-interactive-danmu.json');
     overrideContent(local.backend, PATH, reply);
     renderBand();
     await waitFor(() => expect(contentRequests(local.backend, PATH)).toHaveLength(1));
@@ -166,7 +160,7 @@ describe('the phrase list from the configuration file', () => {
     ['a 200 that is not JSON', { status: 200, text: '<html>busy</html>' }],
   ])('%s keeps the cached phrases', async (_what, reply) => {
     const { cache, unmount } = renderBand();
-    await waitFor(() => expect(screen.getByTestId('voice-danmu')).toBeOnTheScreen());
+    await bandShown();
     unmount();
 
     overrideContent(local.backend, PATH, { ...reply, times: 1 });
@@ -175,6 +169,5 @@ describe('the phrase list from the configuration file', () => {
     await act(async () => {});
     expect(screen.getByTestId('voice-danmu')).toBeOnTheScreen();
     expect(cache.get(DANMU_MESSAGES_KEY)?.data).toEqual(shipped.defaults);
-    expect(logs.filter((r) => r.level === 'error')).toEqual([]);
   });
 });

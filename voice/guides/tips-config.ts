@@ -2,6 +2,7 @@ import useSWR from 'swr';
 
 import { fetchConfigContent } from '@/core/backend';
 import { fnv1a64Hex } from '@/core/file-cache/fnv1a';
+import { KV_KEYS } from '@/core/storage';
 import { checked, v } from '@/core/validation';
 
 /** The live room's tips, a remote configuration file. */
@@ -15,7 +16,7 @@ export type VoiceInteractiveTipsConfig = {
 export const TIPS_FILE = 'voice-interactive-tips.json';
 export const TIPS_REQUEST_KEY = 'voice-interactive-guide-tips';
 /** Device-level: the content hash of the list the user last opened; survives sign-out. */
-export const TIPS_VISITED_KEY = 'voice-interactive-tips-visited';
+export const TIPS_VISITED_KEY = KV_KEYS.voiceInteractiveTipsVisited;
 
 const tipsConfigSchema = v.looseObject({
   title: v.fallback(v.optional(v.string()), undefined),

@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 import { SWRConfig } from 'swr';
 
 import { settings } from '@/core/config';
-import { setLogSinks, type LogRecord } from '@/core/logger';
 import type { VoiceInteractiveStatus } from '@/voice/state';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 import { ToastManager } from '@/ui/toast';
 
 import { MicStatusClosedIcon, MicStatusOpenIcon } from './mic-status-icons';
@@ -14,17 +14,12 @@ import { VoiceInteractiveContentCenterStatus } from './voice-interactive-content
 
 const local = setUpLocalBackend();
 
-let logs: LogRecord[];
-let restoreSinks: () => void;
 beforeAll(() => {
   settings.imageHostTest = `${local.backend.url}/content`;
 });
 beforeEach(() => {
-  logs = [];
-  restoreSinks = setLogSinks([(record) => logs.push(record)]);
   jest.mocked(Linking.openSettings).mockReset().mockResolvedValue(undefined);
 });
-afterEach(() => restoreSinks());
 
 function renderPanel(status: VoiceInteractiveStatus | undefined) {
   return render(
@@ -83,17 +78,18 @@ describe('the permission button', () => {
     await act(async () => fireEvent.press(screen.getByTestId('voice-open-mic-settings')));
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(OPEN_SETTINGS_FAILED_TOAST)).toBeNull();
-    expect(logs).toEqual([]);
+    expect(appLogs.records()).toEqual([]);
   });
 
   it('when the settings cannot be opened, tells the user and logs the failure', async () => {
+    expectLogs('warn', '[RequestMicPermissionButton] open settings failed');
     const failure = new Error('no settings activity');
     jest.mocked(Linking.openSettings).mockRejectedValue(failure);
     renderPanel('no-permission');
     await act(async () => fireEvent.press(screen.getByTestId('voice-open-mic-settings')));
     await waitFor(() => expect(screen.getByText(OPEN_SETTINGS_FAILED_TOAST)).toBeOnTheScreen());
-    expect(logs.map(({ level, message, details }) => [level, message, details[0]])).toEqual([
-      ['warn', '[RequestMicPermissionButton] open settings failed', expect.objectContaining({ message: 'no settings activity' })],
+    expect(appLogs.calls('warn')).toEqual([
+      ['[RequestMicPermissionButton] open settings failed', expect.objectContaining({ message: 'no settings activity' })],
     ]);
   });
 });

@@ -2,9 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { LogRecord } from '@/core/logger';
 import { contentRequests, overrideContent } from '@/test/helpers/content';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { allowLogs, captureLoggerOf } from '@/test/helpers/logs';
 
 import { tipsContentHash, TIPS_REQUEST_KEY, TIPS_VISITED_KEY } from './tips-config';
 
@@ -24,7 +24,6 @@ type Launch = {
 };
 
 let current: Launch | null = null;
-let logs: LogRecord[] = [];
 
 /**
  * One app start: a fresh module registry over the same device storage, so the stored mark and
@@ -37,7 +36,7 @@ function launch(): Launch {
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('@testing-library/react-native') as Testing;
   require('@/core/config').settings.imageHostTest = `${local.backend.url}/content`;
-  require('@/core/logger').setLogSinks([(record: LogRecord) => logs.push(record)]);
+  captureLoggerOf(require('@/core/logger'));
   const analytics: Launch['analytics'] = [];
   jest
     .spyOn(require('@/core/analytics').Analytics, 'logEvent')
@@ -74,7 +73,6 @@ function launch(): Launch {
 }
 
 beforeEach(() => {
-  logs = [];
   kv.removeItem(TIPS_VISITED_KEY);
   kv.removeItem(require('@/core/request-cache').getCacheStorageKey('global'));
 });
@@ -140,6 +138,7 @@ describe('the unread dot', () => {
     ['no list at all: no button, the mark stays', { stored: OTHER, content: undefined }, { button: false, dot: false, storedAfter: OTHER }],
     ['tips that are not texts count as none', { stored: OTHER, content: [1, 2] }, { button: false, dot: false, storedAfter: OTHER }],
   ])('%s', async (_what, { stored, content, title }, expected) => {
+    allowLogs('warn', 'Ignored a value of the wrong shape: voice-interactive-tips.json');
     if (stored) kv.setItem(TIPS_VISITED_KEY, stored);
     served(content, title);
     const app = launch();
@@ -199,7 +198,6 @@ describe('fetch failures', () => {
     await press(third);
     expect(third.testing.screen.getByText('试试这些')).toBeOnTheScreen();
     expect(third.testing.screen.getByText(TIPS.map((tip, i) => `${i + 1}. ${tip}`).join('\n'))).toBeOnTheScreen();
-    expect(logs.filter((r) => r.level === 'error')).toEqual([]);
   });
 });
 
