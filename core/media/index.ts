@@ -10,3 +10,4 @@ export {
 export { getMediaSaver, setMediaSaver } from './active-media-saver';
 export { isWebUrl } from './is-web-url';
 export type { MediaPermission, MediaSaver } from './types';
+export { generateVideoThumbnails, startPictureInPicture } from './video-calls';

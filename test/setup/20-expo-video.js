@@ -4,7 +4,14 @@
 // delivered in a microtask, as the native side delivers them after the call returns.
 // Tests drive playback with `simulateProgress(currentTime, duration)` and `simulateEnd()`,
 // and see releases in `released` (every player is listed in `VideoPlayer.instances`).
+// `calls` lists the player's method calls in order ("play", "pause", "replay",
+// "replace <uri>", "replaceAsync <uri>", "generateThumbnailsAsync"). Loads can be held
+// (`holdReplaces()`, then `releaseReplace(i)`) or failed (`failNextReplace(error)`), errors
+// reported (`simulateStatus('error', {message})`), and thumbnails refused synchronously as the
+// web player does (`failThumbnails(error)`).
 const { SharedObject } = globalThis.expo;
+
+const sourceUri = (source) => (source && typeof source === 'object' ? source.uri : source) ?? null;
 
 class FakeVideoPlayer extends SharedObject {
   static instances = [];
@@ -32,6 +39,10 @@ class FakeVideoPlayer extends SharedObject {
     this.status = source ? 'readyToPlay' : 'idle';
     this.released = false;
     this.calls = [];
+    this._holding = false;
+    this._held = [];
+    this._replaceFailure = null;
+    this._thumbnailFailure = null;
     FakeVideoPlayer.instances.push(this);
   }
 
@@ -70,7 +81,7 @@ class FakeVideoPlayer extends SharedObject {
     this.currentTime = Math.max(0, this.currentTime + seconds);
   }
 
-  replace(source) {
+  _applySource(source) {
     const oldSource = this.source;
     this.source = source;
     this.currentTime = 0;
@@ -78,13 +89,59 @@ class FakeVideoPlayer extends SharedObject {
     this._later('sourceChange', { source, oldSource });
   }
 
-  replaceAsync(source) {
-    this.replace(source);
-    return Promise.resolve();
+  replace(source) {
+    this.calls.push(`replace ${sourceUri(source)}`);
+    this._applySource(source);
   }
 
-  async generateThumbnailsAsync(times) {
-    return [].concat(times).map((requestedTime) => ({ requestedTime, actualTime: requestedTime, width: 1, height: 1 }));
+  replaceAsync(source) {
+    this.calls.push(`replaceAsync ${sourceUri(source)}`);
+    if (this._replaceFailure) {
+      const error = this._replaceFailure;
+      this._replaceFailure = null;
+      return Promise.reject(error);
+    }
+    // The player takes the new item at once; only the load's completion is awaited.
+    this._applySource(source);
+    if (!this._holding) return Promise.resolve();
+    return new Promise((resolve) => this._held.push(resolve));
+  }
+
+  /** Loads started from now on resolve only at `releaseReplace(i)`. */
+  holdReplaces() {
+    this._holding = true;
+  }
+
+  /** Finishes the i-th held load (in call order); the next loads run at once again. */
+  releaseReplace(index = 0) {
+    this._holding = false;
+    const resolve = this._held[index];
+    if (!resolve) throw new Error(`no held replaceAsync #${index}`);
+    this._held[index] = null;
+    resolve();
+  }
+
+  /** The next `replaceAsync` rejects with this error. */
+  failNextReplace(error) {
+    this._replaceFailure = error;
+  }
+
+  /** The player reports a status, with an error ({message}) for "error". */
+  simulateStatus(status, error = undefined) {
+    const oldStatus = this.status;
+    this.status = status;
+    this._later('statusChange', { status, oldStatus, ...(error ? { error } : {}) });
+  }
+
+  /** Thumbnails throw at once, as the web player's do. */
+  failThumbnails(error) {
+    this._thumbnailFailure = error;
+  }
+
+  generateThumbnailsAsync(times) {
+    this.calls.push('generateThumbnailsAsync');
+    if (this._thumbnailFailure) throw this._thumbnailFailure;
+    return Promise.resolve([].concat(times).map((requestedTime) => ({ requestedTime, actualTime: requestedTime, width: 1, height: 1 })));
   }
 
   release() {
