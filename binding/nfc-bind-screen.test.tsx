@@ -105,6 +105,8 @@ describe('the electronic doll', () => {
       ['nfc_manual_code_sheet_state', { visible: false }],
       ['nfc_tag_read_done', { nfcTag: DEMO_TAGS.wobi }],
       ['nfc_tag_bind_success', { tag: DEMO_TAGS.wobi }],
+      // The tutorial's whole sequence begins (the iOS steps under jest).
+      ['onboarding_step_enter', { step: 1, id: 'enter', allSteps: 2 }],
     ]);
   });
 

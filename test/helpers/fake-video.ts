@@ -12,6 +12,8 @@ export type FakeVideoPlayer = {
   released: boolean;
   /** Method calls in order: "play", "pause", "replaceAsync <uri>"... */
   calls: string[];
+  play(): void;
+  pause(): void;
   simulateProgress(currentTime: number, duration?: number): void;
   simulateEnd(): void;
   simulateStatus(status: string, error?: { message?: string }): void;

@@ -14,6 +14,7 @@ import { createSkuTestApp } from '@/test/helpers/sku-app';
 import { withToastManager } from '@/ui/toast';
 
 import { NfcBindScreen } from '@/binding/nfc-bind-screen';
+import { OnboardingTutorialScreen } from '@/onboarding/onboarding-tutorial-screen';
 
 const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 393, height: 852 },
@@ -28,7 +29,7 @@ type FakePlayer = {
 };
 
 /**
- * The binding route inside a small route tree (signed index, onboarding, AI photo studio) with
+ * The binding route inside a small route tree (signed index, the tutorial, AI photo studio) with
  * a signed-in user on the local backend, fresh dolls, a fresh store and request cache, the
  * simulated NFC reader, recorded analytics events and a hand on the app's foreground state.
  * Timers are fake except the ones loopback I/O needs.
@@ -61,7 +62,7 @@ export async function renderNfcBind(
     {
       '(signed)/index': () => <Text testID="signed-index-screen">signed index</Text>,
       '(signed)/nfc-bind': NfcBindScreen,
-      '(signed)/onboarding': () => <Text testID="onboarding-screen">onboarding</Text>,
+      '(signed)/onboarding': OnboardingTutorialScreen,
       '(signed)/ai-photo/index': () => <Text testID="ai-photo-screen">ai photo</Text>,
     },
     { initialUrl: url, wrapper },
