@@ -5,7 +5,7 @@ import { deliverTag, openAndSignIn, openApp, openBindScreen, shot, signIn, tap }
 
 const PHONE = '13800160001';
 
-test('a newcomer binds an electronic doll by its tag and reaches the home tabs', async ({ page, consoleLines }) => {
+test('a newcomer binds an electronic doll by its tag and arrives at the tutorial', async ({ page, consoleLines }) => {
   void consoleLines;
   const started = Date.now();
 
@@ -47,22 +47,15 @@ test('a newcomer binds an electronic doll by its tag and reaches the home tabs',
   await shot(page, 'wobi-05-letter-card');
 
   await tap(confirm);
-  const onboarding = page.getByTestId('placeholder-signed-onboarding');
-  await expect(onboarding).toBeVisible({ timeout: 15_000 });
-  await expect(onboarding).toContainText('新手引导');
-  await expect(onboarding).toContainText('当前功能：presence');
+  // The hand-over arrives at the tutorial, which plays its whole sequence from the greeting.
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/onboarding\?from=nfc-bind$/);
   expect((await functionCallsSince('moor-bind', started)).map((r) => r.status)).toEqual([200]);
-  await shot(page, 'wobi-06-onboarding');
-
-  await tap(page.getByTestId('placeholder-signed-onboarding-home-link'));
-  const home = page.getByTestId('placeholder-tabs-home');
-  await expect(home).toBeVisible({ timeout: 15_000 });
-  await expect(home).toContainText('首页');
-  await expect(home).toContainText('当前功能：presence');
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-  await expect(page.getByTestId('tab-button-home')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('tab-button-ai')).toBeVisible();
-  await shot(page, 'wobi-07-home');
+  await expect(page.getByTestId('onboarding-step-enter')).toBeAttached();
+  const clip = page.getByTestId('onboarding-screen').locator('video');
+  await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => v.src)).toContain('character-enter');
+  await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 1.6)).toBe(true);
+  await shot(page, 'wobi-06-tutorial');
 });
 
 test('the letter card\'s back button leaves the doll unbound and returns to product selection', async ({ page, consoleLines }) => {

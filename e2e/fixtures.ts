@@ -39,3 +39,12 @@ export async function functionCallsSince(name: string, since: number): Promise<B
   const { requests } = (await res.json()) as { requests: BackendRequest[] };
   return requests.filter((r) => r.fn === name && r.at >= since);
 }
+
+export type IngestRow = { event_type: string; timestamp: number; addition: Record<string, unknown> };
+
+/** The analytics rows of one event type the local backend received since `since` (epoch ms), oldest first. */
+export async function ingestsSince(eventType: string, since: number): Promise<IngestRow[]> {
+  const res = await fetch(`${E2E_BACKEND_URL}/__dev/ingests`);
+  const { rows } = (await res.json()) as { rows: IngestRow[] };
+  return rows.filter((row) => row.event_type === eventType && row.timestamp >= since).sort((a, b) => a.timestamp - b.timestamp);
+}
