@@ -3,7 +3,6 @@ import { AppState, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/core/analytics';
-import { setLogSinks, type LogRecord } from '@/core/logger';
 import { captureAppState } from '@/test/helpers/app-state';
 import { fakeVideoPlayers } from '@/test/helpers/fake-video';
 
@@ -11,19 +10,14 @@ import { OnboardingTutorialScreen } from './onboarding-tutorial-screen';
 
 const METRICS = { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-let logs: LogRecord[];
-let restoreSinks: () => void;
 let events: [string, Record<string, unknown> | undefined][];
 beforeEach(() => {
-  logs = [];
-  restoreSinks = setLogSinks([(record) => logs.push(record)]);
   events = [];
   jest.spyOn(Analytics, 'logEvent').mockImplementation((type, data) => void events.push([type, data]));
   jest.spyOn(AppState, 'addEventListener');
   captureAppState();
 });
 afterEach(() => {
-  restoreSinks();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -72,7 +66,6 @@ describe('the tutorial on iOS (as jest runs)', () => {
     expect(t.player.calls).toHaveLength(calls);
     expect(screen.getByTestId('onboarding-step-IosWallpaperSet')).toBeTruthy();
     expect(events.map(([type]) => type)).not.toContain('onboarding_step_skipped');
-    expect(logs.filter((r) => r.level !== 'debug')).toEqual([]);
   });
 });
 

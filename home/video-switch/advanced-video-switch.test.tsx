@@ -3,10 +3,10 @@ import { createRef } from 'react';
 import { AppState } from 'react-native';
 
 import { setFilePort } from '@/core/file-cache';
-import { setLogSinks, type LogRecord } from '@/core/logger';
 import { captureAppState } from '@/test/helpers/app-state';
 import { fakeVideoPlayers, sourceOf, type FakeVideoPlayer } from '@/test/helpers/fake-video';
 import { createRecordingFilePort } from '@/test/helpers/file-cache-kit';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 
 import { AdvancedVideoSwitch } from './advanced-video-switch';
 import type { AdvancedVideoSwitchProps, VideoSwitchHandle, VideoSwitchItem } from './types';
@@ -31,23 +31,16 @@ const clip = (name: string, patch: Partial<VideoSwitchItem> = {}): VideoSwitchIt
 /** Call logs with the clip URLs shortened to their names. */
 const short = (calls: string[]) => calls.map((call) => call.replace(/https:\/\/content\.test\/(\w+)\.mp4/, '$1'));
 
-let logs: LogRecord[];
-let restoreSinks: () => void;
 let appState: ReturnType<typeof captureAppState>;
 beforeEach(() => {
   jest.useFakeTimers();
-  logs = [];
-  restoreSinks = setLogSinks([(record) => logs.push(record)]);
   jest.spyOn(AppState, 'addEventListener');
   appState = captureAppState();
 });
 afterEach(() => {
-  restoreSinks();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const warnings = () => logs.filter((r) => r.level === 'warn').map((r) => r.message);
 
 /** Lets loads, player reports, deferred reports and the next frame run. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
@@ -109,7 +102,6 @@ describe('AdvancedVideoSwitch players', () => {
     expect(s.onSwitch.mock.calls).toEqual([[1], [2]]);
     expect(s.onPlayBegin.mock.calls.map(([file]) => file)).toEqual(['a', 'a', 'b', 'c']);
     expect(fakeVideoPlayers().filter((p) => p !== s.visible && p !== s.buffer && !p.released)).toHaveLength(0);
-    expect(warnings()).toEqual([]);
   });
 
   it('applies each clip\'s loop, and a looping clip never moves on by itself', async () => {
@@ -248,6 +240,7 @@ describe('overlapping operations', () => {
 
 describe('failed player calls', () => {
   it('a failed load in goNext leaves the old clip paused, reports no switch and logs the step', async () => {
+    expectLogs('warn', '[AdvancedVideoSwitch] goNext replaceAsync 调用失败');
     const s = await renderSwitch(THREE);
     s.visible.failNextReplace(new Error('load failed'));
     act(() => s.handle().goNext());
@@ -255,8 +248,8 @@ describe('failed player calls', () => {
     expect(short(s.visible.calls.slice(4))).toEqual(['pause', 'replaceAsync b']);
     expect(s.visible.playing).toBe(false);
     expect(s.onSwitch).not.toHaveBeenCalled();
-    expect(warnings()).toEqual(['[AdvancedVideoSwitch] goNext replaceAsync 调用失败']);
-    expect(logs[0].details).toEqual([expect.objectContaining({ message: 'load failed' })]);
+    expect(appLogs.messages('warn')).toEqual(['[AdvancedVideoSwitch] goNext replaceAsync 调用失败']);
+    expect(appLogs.lines('warn')[0]).toContain('load failed');
     // Nothing moved: the next try goes to the same clip.
     act(() => s.handle().goNext());
     await settle();
@@ -265,19 +258,21 @@ describe('failed player calls', () => {
   });
 
   it('a failed load in a switch stops it; the new position is kept', async () => {
+    expectLogs('warn', '[AdvancedVideoSwitch] switch replaceAsync 调用失败');
     const s = await renderSwitch(THREE);
     s.visible.failNextReplace(new Error('load failed'));
     act(() => s.handle().goFile('b'));
     await settle();
     expect(short(s.visible.calls.slice(4))).toEqual(['pause', 'replaceAsync b']);
     expect(s.onSwitch).not.toHaveBeenCalled();
-    expect(warnings()).toEqual(['[AdvancedVideoSwitch] switch replaceAsync 调用失败']);
+    expect(appLogs.messages('warn')).toEqual(['[AdvancedVideoSwitch] switch replaceAsync 调用失败']);
     act(() => s.handle().goNext());
     await settle();
     expect(sourceOf(s.visible)).toBe(url('c'));
   });
 
   it('any other failed call is only logged and the operation goes on', async () => {
+    expectLogs('warn', '[AdvancedVideoSwitch] switch play 调用失败');
     const s = await renderSwitch(THREE);
     const play = s.visible.play.bind(s.visible);
     let failing = true;
@@ -290,7 +285,7 @@ describe('failed player calls', () => {
     };
     act(() => s.handle().goFile('b'));
     await settle();
-    expect(warnings()).toEqual(['[AdvancedVideoSwitch] switch play 调用失败']);
+    expect(appLogs.messages('warn')).toEqual(['[AdvancedVideoSwitch] switch play 调用失败']);
     expect(s.onSwitch.mock.calls).toEqual([[1]]);
     expect(short(s.buffer.calls.slice(-1))).toEqual(['replaceAsync c']);
   });

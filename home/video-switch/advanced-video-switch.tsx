@@ -134,38 +134,60 @@ const PlayerPart = memo(function PlayerPart({
     });
   });
 
-  /** Records `index` as current and loads it into the visible player. */
-  const switchTo = useLatestCallback(async (index: number, report: boolean) => {
+  /** Records the clip at `index` as current and chooses the next one. */
+  const moveTo = useLatestCallback((index: number, item: VideoSwitchItem, source: Source) => {
     const items = list.current;
-    const item = items[index];
-    const source = resolveSource(item?.url);
-    if (!item || source === '') return;
     const pos = position.current;
     pos.index = index;
     pos.source = source;
     pos.file = item.file;
     pos.nextIndex = getNextIndex(index, items.length, drawn.current.random);
     pos.nextSource = resolveSource(items[pos.nextIndex]?.url);
+  });
+
+  /**
+   * Pauses the visible player and loads `source` into it with the item's loop; true when the
+   * load finished and no newer operation (nor the unmount) took over meanwhile.
+   */
+  const load = useLatestCallback(
+    async (target: VideoPlayer, step: 'switch' | 'goNext', source: Source, item: VideoSwitchItem, token: number) => {
+      const pos = position.current;
+      safeCall(`${step} pause`, () => target.pause());
+      pos.playing = false;
+      pos.startPending = true;
+      const loaded = await safeAsyncCall(`${step} replaceAsync`, () => target.replaceAsync(source));
+      if (!loaded || token !== operation.current || visible.current !== target) return false;
+      target.loop = item.loop ?? false;
+      return true;
+    },
+  );
+
+  /** The buffer player loads the next clip ahead, unawaited. */
+  const preloadNext = useLatestCallback((step: string) => {
+    const next = position.current.nextSource;
+    if (next !== '') void safeAsyncCall(step, () => buffer.replaceAsync(next));
+  });
+
+  /** Makes `index` the current clip and loads it into the visible player. */
+  const switchTo = useLatestCallback(async (index: number, report: boolean) => {
+    const item = list.current[index];
+    const source = resolveSource(item?.url);
+    if (!item || source === '') return;
+    moveTo(index, item, source);
     const target = visible.current;
     if (!target) return;
     const token = ++operation.current;
     inFlight.current += 1;
     try {
-      safeCall('switch pause', () => target.pause());
-      pos.playing = false;
-      pos.startPending = true;
-      const loaded = await safeAsyncCall('switch replaceAsync', () => target.replaceAsync(source));
-      if (!loaded || token !== operation.current || visible.current !== target) return;
-      target.loop = item.loop ?? false;
+      if (!(await load(target, 'switch', source, item, token))) return;
       if (!drawn.current.paused) {
         safeCall('switch play', () => target.play());
-        pos.playing = true;
+        position.current.playing = true;
         reportPlayBegin(item, report ? index : null);
       } else if (report) {
         latest.current.onSwitch?.(index);
       }
-      const next = pos.nextSource;
-      if (next !== '') void safeAsyncCall('buffer replaceAsync', () => buffer.replaceAsync(next));
+      preloadNext('buffer replaceAsync');
     } finally {
       inFlight.current -= 1;
     }
@@ -173,37 +195,24 @@ const PlayerPart = memo(function PlayerPart({
 
   /** Moves on to the clip loaded ahead at the last switch; one advance at a time. */
   const goNext = useLatestCallback(async () => {
-    const items = list.current;
-    const pos = position.current;
-    const nextIndex = pos.nextIndex;
-    const nextItem = items[nextIndex];
-    const nextSource = pos.nextSource;
+    const { nextIndex, nextSource } = position.current;
+    const nextItem = list.current[nextIndex];
     const target = visible.current;
-    if (advancing.current || items.length === 0 || !nextItem || nextSource === '' || !target) return;
+    if (advancing.current || !nextItem || nextSource === '' || !target) return;
     const token = ++operation.current;
     advancing.current = true;
     inFlight.current += 1;
     try {
-      safeCall('goNext pause', () => target.pause());
-      pos.playing = false;
-      pos.startPending = true;
-      const loaded = await safeAsyncCall('goNext replaceAsync', () => target.replaceAsync(nextSource));
-      if (!loaded || token !== operation.current || visible.current !== target) return;
-      target.loop = nextItem.loop ?? false;
+      if (!(await load(target, 'goNext', nextSource, nextItem, token))) return;
       const frame = requestAnimationFrame(() => {
         frames.current.delete(frame);
         if (token !== operation.current || visible.current !== target || drawn.current.paused) return;
         safeCall('goNext raf play', () => target.play());
       });
       frames.current.add(frame);
-      pos.index = nextIndex;
-      pos.source = nextSource;
-      pos.file = nextItem.file;
-      pos.nextIndex = getNextIndex(nextIndex, items.length, drawn.current.random);
-      pos.nextSource = resolveSource(items[pos.nextIndex]?.url);
+      moveTo(nextIndex, nextItem, nextSource);
       reportPlayBegin(nextItem, nextIndex);
-      const next = pos.nextSource;
-      if (next !== '') void safeAsyncCall('buffer next replaceAsync', () => buffer.replaceAsync(next));
+      preloadNext('buffer next replaceAsync');
     } finally {
       advancing.current = false;
       inFlight.current -= 1;

@@ -7,10 +7,10 @@ import { AppState, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setFilePort } from '@/core/file-cache';
-import { setLogSinks, type LogRecord } from '@/core/logger';
 import { captureAppState } from '@/test/helpers/app-state';
 import { fakeVideoPlayers, sourceOf, type FakeVideoPlayer } from '@/test/helpers/fake-video';
 import { createRecordingFilePort } from '@/test/helpers/file-cache-kit';
+import { appLogs, expectLogs } from '@/test/helpers/logs';
 
 import type { VideoSwitchHandle, VideoSwitchItem, VideoSwitchProps } from './types';
 import { VideoSwitch } from './video-switch';
@@ -33,17 +33,12 @@ const clip = (name: string, patch: Partial<VideoSwitchItem> = {}): VideoSwitchIt
   ...patch,
 });
 
-let logs: LogRecord[];
-let restoreSinks: () => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  logs = [];
-  restoreSinks = setLogSinks([(record) => logs.push(record)]);
   jest.spyOn(AppState, 'addEventListener');
   captureAppState();
 });
 afterEach(() => {
-  restoreSinks();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -150,11 +145,12 @@ describe('VideoSwitch', () => {
     ['loads the app videos of the list ahead', true, null, [[[7, 9]]], []],
     ['logs a failed preload', true, new Error('no asset'), [[[7, 9]]], ['Failed to preload video assets']],
     ['leaves them alone unless asked', false, null, [], []],
-  ])('%s', async (_what, preloadAssets, failure, loads, warnings) => {
+  ])('%s', async (_what, preloadAssets, failure, loads, expected) => {
+    if (expected.length > 0) expectLogs('warn', ...expected);
     const loadAsync = jest.spyOn(Asset, 'loadAsync').mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve([])));
     await renderVideoSwitch([clip('a', { url: 7 }), clip('b'), clip('c', { url: 9 })], { preloadAssets });
     expect(loadAsync.mock.calls).toEqual(loads);
-    expect(logs.filter((r) => r.level === 'warn').map((r) => r.message)).toEqual(warnings);
+    expect(appLogs.messages('warn')).toEqual(expected);
   });
 });
 
