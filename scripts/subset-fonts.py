@@ -57,7 +57,8 @@ def cut(src: pathlib.Path, dest: pathlib.Path, text: str, family: str):
     opts.layout_features = ["*"]
     opts.name_IDs = ["*"]
     opts.notdef_outline = True
-    font = TTFont(str(src))
+    # The source's own timestamp: the same texts always give the same bytes (no merge noise).
+    font = TTFont(str(src), recalcTimestamp=False)
     sub = subset.Subsetter(opts)
     sub.populate(text=text)
     sub.subset(font)
