@@ -25,16 +25,23 @@ export function useLatest<T>(value: T) {
 
 /**
  * A counter that moves when the dependency list changes: shallowly (like a hook's list) or,
- * with `deep`, only when it differs by deep equality.
+ * with `deep`, only when it differs by deep equality. Held in a ref, not in state: a list
+ * that is new on every render then moves the counter once per render, where a state update
+ * during render would ask for another render that never settles ("Too many re-renders").
+ * A render React throws away can move it once more; the counter only ever marks a change.
  */
+/* eslint-disable react-hooks/refs -- the comparison with the previous list is the point */
 function useDepsVersion(deps: DependencyList, deep: boolean) {
-  const [accepted, setAccepted] = useState({ deps, version: 0 });
+  const accepted = useRef({ deps, version: 0 });
+  const { deps: previous, version } = accepted.current;
   const same = deep
-    ? isEqual(accepted.deps, deps)
-    : accepted.deps.length === deps.length && accepted.deps.every((d, i) => Object.is(d, deps[i]));
-  if (!same) setAccepted({ deps, version: accepted.version + 1 });
-  return same ? accepted.version : accepted.version + 1;
+    ? isEqual(previous, deps)
+    : previous.length === deps.length && previous.every((d, i) => Object.is(d, deps[i]));
+  if (same) return version;
+  accepted.current = { deps, version: version + 1 };
+  return version + 1;
 }
+/* eslint-enable react-hooks/refs */
 
 /** A function of stable identity that calls the latest render's function. */
 export function useLatestCallback<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {

@@ -2,6 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { atom, createStore, Provider } from 'jotai';
 import { atomWithStorage } from 'jotai/utils';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { kv } from '@/core/storage';
 import { appLogs, expectLogs } from '@/test/helpers/logs';
@@ -228,6 +229,27 @@ describe('generic view helpers', () => {
     expect(effect).toHaveBeenCalledTimes(1);
     rerender({ v: { a: 2 } });
     expect(effect).toHaveBeenCalledTimes(2);
+  });
+
+  it('useAsyncFn and useDeepCompareEffect take a list that is new on every render without looping', async () => {
+    const effect = jest.fn();
+    const runs: unknown[] = [];
+    let renders = 0;
+    function Probe({ n }: { n: number }) {
+      renders += 1;
+      const [state, run] = useAsyncFn(async () => n, [{ n }]);
+      useDeepCompareEffect(effect, [{ render: renders }]);
+      runs.push(run);
+      return <Text>{state.value === undefined ? 'idle' : `got ${String(state.value)}`}</Text>;
+    }
+    const view = render(<Probe n={1} />);
+    view.rerender(<Probe n={2} />);
+    await act(async () => {
+      await (runs.at(-1) as () => Promise<unknown>)();
+    });
+    expect(view.getByText('got 2')).toBeTruthy();
+    expect(effect).toHaveBeenCalledTimes(renders);
+    expect(renders).toBeLessThanOrEqual(4);
   });
 
   it('useSubscribeAtomValue reports the value at start and on every change', () => {
