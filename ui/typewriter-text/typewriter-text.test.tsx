@@ -79,6 +79,18 @@ describe('TypewriterText', () => {
     expect(onComplete).toHaveBeenCalledTimes(2);
   });
 
+  it('a new text given after the last character showed never gets the old text\'s completion', () => {
+    const onComplete = jest.fn();
+    const { rerender } = render(<TypewriterText text="旧" onComplete={onComplete} />);
+    // The old text is all shown and its completion waits for the thread to be idle.
+    advance(2 * 60);
+    rerender(<TypewriterText text="新的" onComplete={onComplete} />);
+    advance(IDLE_MS + 60);
+    expect(onComplete).not.toHaveBeenCalled();
+    advance(2 * 60 + IDLE_MS);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('indents by two ideographic spaces at the caller font size, or rf(14)', () => {
     const { rerender } = render(<TypewriterText text="亲爱的" indentTwoSpace style={{ fontSize: 18 }} />);
     const indent = () => StyleSheet.flatten(screen.getByText('\u3000\u3000').props.style);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useLatestCallback } from '@/core/store';
@@ -38,17 +38,20 @@ export function TypewriterText({ text, onComplete, style, containerStyle, noWrap
   }
   const units = text.split('');
   const complete = useLatestCallback(() => onComplete?.());
-  const cancelComplete = useRef<(() => void) | null>(null);
 
+  // The completion is scheduled by the effect of the text it belongs to and cancelled with
+  // it: a new text (or unmounting) must never see the old text's completion.
   useEffect(() => {
+    let cancelComplete: (() => void) | null = null;
     const timer = setTimeout(() => {
       if (count < text.length) setCount((c) => c + 1);
-      else cancelComplete.current = afterInteractions(complete);
+      else cancelComplete = afterInteractions(complete);
     }, STEP_MS);
-    return () => clearTimeout(timer);
-  }, [count, text.length, complete]);
-
-  useEffect(() => () => cancelComplete.current?.(), []);
+    return () => {
+      clearTimeout(timer);
+      cancelComplete?.();
+    };
+  }, [count, text, complete]);
 
   const fontSize = StyleSheet.flatten(style)?.fontSize;
   const cells = (
