@@ -62,7 +62,7 @@ describe('alert dialog questions', () => {
     expect(modal().props.visible).toBe(true);
   });
 
-  it('a double tap on the primary button settles once, with primary and no payload', async () => {
+  it('a double tap on the primary button settles once, with primary and no payload, and logs one tap', async () => {
     const { open } = renderOwner('delete');
     const answer = open(DELETE);
     const results: unknown[] = [];
@@ -78,9 +78,8 @@ describe('alert dialog questions', () => {
 
     expect(results).toEqual([[ActionDialogState.PRIMARY, undefined]]);
     expect(modal().props.visible).toBe(false);
-    expect(tapEvents()[0]).toEqual([
-      'alert_dialog_delete_primaryTap',
-      { title: '确认注销账户？', visible: true, buttonTitle: '注销' },
+    expect(tapEvents()).toEqual([
+      ['alert_dialog_delete_primaryTap', { title: '确认注销账户？', visible: true, buttonTitle: '注销' }],
     ]);
   });
 

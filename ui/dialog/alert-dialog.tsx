@@ -59,8 +59,7 @@ export function AlertDialog({ params, onPrimary, onSecondary, onCancelled, ...di
             disabled={primaryDisabled}
             style={[styles.primary, primaryDisabled && styles.primaryDisabled]}
             onPress={() => {
-              onPrimary();
-              logTap('primaryTap', primary);
+              if (onPrimary()) logTap('primaryTap', primary);
             }}>
             {renderAsText(primary, { style: [sharedTextStyles.buttonPrimary, styles.primaryText] })}
           </Pressable>
@@ -71,8 +70,7 @@ export function AlertDialog({ params, onPrimary, onSecondary, onCancelled, ...di
             accessibilityRole="button"
             style={[styles.secondary, destructive && styles.secondaryDestructive]}
             onPress={() => {
-              onSecondary();
-              logTap('secondaryTap', secondary);
+              if (onSecondary()) logTap('secondaryTap', secondary);
             }}>
             {renderAsText(secondary, { style: [styles.secondaryText, destructive && styles.secondaryTextDestructive] })}
           </Pressable>

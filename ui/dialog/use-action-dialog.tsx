@@ -18,8 +18,9 @@ export type ActionDialogProps<P, R = unknown> = {
   visible: boolean;
   /** The latest open's params; kept after the dialog closes so it can fade out with them. */
   params: P | undefined;
-  onPrimary: (payload?: R) => void;
-  onSecondary: () => void;
+  /** Each answer gives whether it settled the question: only the first of a double tap does. */
+  onPrimary: (payload?: R) => boolean;
+  onSecondary: () => boolean;
   onCancelled: () => void;
   onDismiss: () => void;
 };
@@ -33,7 +34,7 @@ type Resolve<R> = (result: ActionDialogResult<R>) => void;
  */
 type AnyActionDialogProps = ActionDialogProps<any, any>;
 type ParamsOf<Props> = Props extends ActionDialogProps<infer P, any> ? P : never;
-type PayloadOf<Props> = Props extends { onPrimary: (payload?: infer R) => void } ? R : unknown;
+type PayloadOf<Props> = Props extends { onPrimary: (payload?: infer R) => boolean } ? R : unknown;
 
 export function useActionDialog<Props extends AnyActionDialogProps>(DialogComponent: ComponentType<Props>) {
   type P = ParamsOf<Props>;
@@ -44,10 +45,11 @@ export function useActionDialog<Props extends AnyActionDialogProps>(DialogCompon
 
   const settle = (result: ActionDialogResult<R>) => {
     const resolve = pending.current;
-    if (!resolve) return;
+    if (!resolve) return false;
     pending.current = null;
     setVisible(false);
     resolve(result);
+    return true;
   };
 
   const open = useLatestCallback(
