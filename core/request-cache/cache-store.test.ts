@@ -1,6 +1,6 @@
 import { kv } from '@/core/storage';
 
-import { createCacheStore, MAX_CACHE_ENTRIES, SAVE_DELAY_MS } from './cache-store';
+import { createCacheStore, MAX_CACHE_ENTRIES, SAVE_DELAY_MS, SAVE_MAX_WAIT_MS } from './cache-store';
 import { getCacheStorageKey } from './storage-key';
 
 const STORAGE_KEY = getCacheStorageKey('global');
@@ -110,6 +110,24 @@ describe('saving', () => {
       expect(kv.getItem(STORAGE_KEY)).toBeNull();
 
       await jest.advanceTimersByTimeAsync(1);
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect(storedKeys()).toEqual(['a']);
+    } finally {
+      writes.mockRestore();
+    }
+  });
+
+  it('reads that never pause for 10,000 ms still let a save through once a minute', async () => {
+    const writes = jest.spyOn(kv, 'setItemAsync');
+    try {
+      const store = createCacheStore(STORAGE_KEY, kv);
+      store.set('a', { data: 1 });
+      for (let elapsed = 0; elapsed < SAVE_MAX_WAIT_MS - 1000; elapsed += 1000) {
+        await jest.advanceTimersByTimeAsync(1000);
+        store.get('a');
+      }
+      expect(writes).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000);
       expect(writes).toHaveBeenCalledTimes(1);
       expect(storedKeys()).toEqual(['a']);
     } finally {

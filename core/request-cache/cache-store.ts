@@ -1,4 +1,4 @@
-import { debounce } from 'es-toolkit';
+import debounce from 'es-toolkit/compat/debounce';
 import { LRUCache } from 'lru-cache';
 import type { Cache, State } from 'swr';
 
@@ -7,7 +7,8 @@ import type { KeyValueStore } from '@/core/storage';
 /*
  * The request cache's store: an LRU held in memory, restored once from the key-value store
  * and written back 10 s after the last access (reads count, so a burst of renders writes
- * once). What gets written is only what survives a JSON round trip with the same meaning:
+ * once), and at least once a minute while accesses go on: a screen that keeps reading would
+ * otherwise postpone the save for as long as it is open. What gets written is only what survives a JSON round trip with the same meaning:
  * an entry's data and its request key. Errors, loading flags and promises are per-run
  * state: an error object comes back from JSON as a truthy `{}` and would make a view show
  * a failure that never happened in this run.
@@ -15,6 +16,7 @@ import type { KeyValueStore } from '@/core/storage';
 
 export const MAX_CACHE_ENTRIES = 1000;
 export const SAVE_DELAY_MS = 10_000;
+export const SAVE_MAX_WAIT_MS = 60_000;
 
 type StoredValue = { data?: unknown; _k?: unknown };
 type StoredEntry = [key: string, entry: { value: StoredValue }];
@@ -64,7 +66,7 @@ export function createCacheStore(storageKey: string, storage: CacheStorage): SWR
       return;
     }
     storage.setItemAsync(storageKey, text).catch(() => {});
-  }, SAVE_DELAY_MS);
+  }, SAVE_DELAY_MS, { maxWait: SAVE_MAX_WAIT_MS });
 
   const lru: LRUCache<string, State> = new LRUCache<string, State>({
     max: MAX_CACHE_ENTRIES,
