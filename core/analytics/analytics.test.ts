@@ -3,7 +3,7 @@ import { kv } from '@/core/storage';
 import { globalContainer } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
-import { appLogs, expectLogs } from '@/test/helpers/logs';
+import { allowLogs, appLogs, expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 
 import {
@@ -14,6 +14,7 @@ import {
   MAX_BATCH_EVENTS,
   MAX_QUEUED_EVENTS,
   SAVE_DELAY_MS,
+  SEND_TIMEOUT_MS,
   setAnalyticsMetadataAtom,
   softDisableLocationAtom,
   type AnalyticsEvent,
@@ -160,6 +161,64 @@ describe('analytics', () => {
     });
   });
 
+  describe('stuck and refused uploads', () => {
+    it('a send that never answers is given up after the time-out; its batch is kept, saved and sent with the next', async () => {
+      local.backend.fault({ match: INGESTS, stall: true, times: 1 });
+      const analytics = new Analytics();
+      analytics.logEvent('stuck');
+      const stuck = analytics._send();
+      await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+      expect(Object.values(JSON.parse(kv.getItem(ANALYTICS_EVENTS_KEY)!)).map((e: any) => e.eventType)).toEqual(['stuck']);
+
+      await jest.advanceTimersByTimeAsync(SEND_TIMEOUT_MS - SAVE_DELAY_MS);
+      await stuck;
+      expect(rows()).toHaveLength(0);
+
+      await logAndSend(analytics, 'next');
+      expect(rows().map((row) => row.event_type)).toEqual(['stuck', 'next']);
+    }, 15_000);
+
+    it('an event whose data cannot become JSON is refused at logEvent with an error; the rest flows', async () => {
+      expectLogs('error', 'was not logged: its data cannot be turned into JSON');
+      {
+        const cyclic: Record<string, unknown> = { n: 1 };
+        cyclic.self = cyclic;
+        const analytics = new Analytics();
+        analytics.logEvent('cyclic', cyclic);
+        analytics.logEvent('big', { n: BigInt(1) });
+        await logAndSend(analytics, 'fine', { n: 2 });
+        await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+
+        expect(rows().map((row) => row.event_type)).toEqual(['fine']);
+        expect(appLogs.messages('error')).toEqual([
+          'Analytics: "cyclic" was not logged: its data cannot be turned into JSON',
+          'Analytics: "big" was not logged: its data cannot be turned into JSON',
+        ]);
+        expect(kv.getItem(ANALYTICS_EVENTS_KEY)).toBe('{}');
+      }
+    });
+
+    it('a batch refused as malformed is split until only the refused events are dropped', async () => {
+      expectLogs('error', 'refused a batch of 1 events');
+      {
+        const { default: ingest } = jest.requireActual('@/local-backend/functions/moor-ingests');
+        local.backend.override('moor-ingests', (ctx) =>
+          (ctx.body as AnalyticsIngestRow[]).some((row) => row.addition.poison)
+            ? { status: 422, body: { error: 'bad row' } }
+            : ingest(ctx),
+        );
+        const analytics = new Analytics();
+        for (let n = 0; n < 300; n++) analytics.logEvent('batch', { n, poison: n === 7 || n === 260 });
+        await analytics._send();
+
+        const sent = rows().map((row) => row.addition.n);
+        expect(sent).toEqual(Array.from({ length: 300 }, (_, n) => n).filter((n) => n !== 7 && n !== 260));
+        expect(appLogs.messages('error')).toEqual(Array(2).fill('Analytics: the server refused a batch of 1 events as malformed; dropped'));
+        expect(ingestCalls().length).toBeLessThan(40);
+      }
+    });
+  });
+
   describe('bounded delivery', () => {
     it('drains 10,000 saved events in bounded batches, one request at a time, none lost or duplicated', async () => {
       const saved = Array.from({ length: 10_000 }, (_, n) => savedEvent(n));
@@ -245,6 +304,8 @@ describe('analytics', () => {
       'the stored form %s starts an empty queue and is removed',
       async (stored) => {
         if (stored === 'not json {') expectLogs('warn', 'Analytics: discarded a saved queue that does not parse');
+        // A stored value of the wrong shape is reported once per process, in whichever case comes first.
+        allowLogs('warn', 'Ignored a value of the wrong shape: saved analytics');
         kv.setItem(ANALYTICS_EVENTS_KEY, stored);
         local.backend.clearLog();
         const analytics = new Analytics();
@@ -256,6 +317,30 @@ describe('analytics', () => {
         expect(rows().map((row) => row.event_type)).toEqual(['works']);
       },
     );
+
+    it('a restored queue stays stored until it is delivered', async () => {
+      saveQueue([savedEvent(1), savedEvent(2)]);
+      const savedIds = () => Object.keys(JSON.parse(kv.getItem(ANALYTICS_EVENTS_KEY) ?? '{}'));
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      const { default: ingest } = jest.requireActual('@/local-backend/functions/moor-ingests');
+      local.backend.override('moor-ingests', async (ctx) => {
+        await held;
+        return ingest(ctx);
+      });
+
+      const analytics = new Analytics();
+      expect(savedIds()).toEqual(['saved1-1700000000000', 'saved2-1700000000000']);
+      const sending = analytics._send();
+      await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+      expect(savedIds()).toEqual(['saved1-1700000000000', 'saved2-1700000000000']);
+
+      answer();
+      await sending;
+      await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+      expect(sentIds()).toEqual(['saved1-1700000000000', 'saved2-1700000000000']);
+      expect(kv.getItem(ANALYTICS_EVENTS_KEY)).toBe('{}');
+    });
 
     it('a restart sends the queue the previous process saved', async () => {
       const storage = jest.requireActual('@/core/storage');

@@ -41,9 +41,9 @@ export class Analytics extends BaseAnalytics {
     OrvakmoorRN.updateAnalyticsMetadata(record);
   }
 
-  protected async send(events: OutgoingEvent[]): Promise<SendResult> {
+  protected async send(events: OutgoingEvent[], signal: AbortSignal): Promise<SendResult> {
     const client = globalContainer.get(supabaseAtom);
-    const { error, response } = await invokeSupabaseFunction(client, 'moor-ingests', { body: events.map(toIngestRow) });
+    const { error, response } = await invokeSupabaseFunction(client, 'moor-ingests', { body: events.map(toIngestRow), signal });
     if (!error) return true;
     const status = statusOf(error, response);
     return status !== undefined && REFUSED_STATUSES.has(status) ? 'rejected' : false;

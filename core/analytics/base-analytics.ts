@@ -3,11 +3,12 @@ import * as Device from 'expo-device';
 
 import { OS_NAME } from '@/core/config';
 import { createLogger } from '@/core/logger';
+import { runWithTimeout } from '@/core/media/run-with-timeout';
 import { kv, type KeyValueStore } from '@/core/storage';
 
 import { getInstallationId } from './installation-id';
 import type { AnalyticsMetadata } from './metadata';
-import { ANALYTICS_EVENTS_KEY, serializeQueue, takeSavedQueue } from './saved-queue';
+import { ANALYTICS_EVENTS_KEY, readSavedQueue, serializeQueue } from './saved-queue';
 import type { AnalyticsEvent, OutgoingEvent, SendResult, StaticMetadata } from './types';
 
 export type { AnalyticsEvent, OutgoingEvent, SendResult, StaticMetadata } from './types';
@@ -15,6 +16,8 @@ export type { AnalyticsEvent, OutgoingEvent, SendResult, StaticMetadata } from '
 const log = createLogger('analytics');
 
 export const SAVE_DELAY_MS = 3_000;
+/** A delivery that has not answered by then counts as failed: its batch goes back to the queue. */
+export const SEND_TIMEOUT_MS = 30_000;
 /** One request carries at most this many events… */
 export const MAX_BATCH_EVENTS = 250;
 /** …and at most about this much queued JSON (always at least one event). */
@@ -32,6 +35,10 @@ export abstract class BaseAnalytics {
   protected readonly queue = new Map<string, AnalyticsEvent>();
   private readonly requestSave: ReturnType<typeof debounce<() => void>>;
   private inFlight: Promise<void> | null = null;
+  /** Taken from the queue and not yet delivered: saved with it, so a process that ends meanwhile loses none. */
+  private sending: QueueEntry[] = [];
+  /** The JSON length of each event, measured once when it is logged or restored. */
+  private readonly sizes = new WeakMap<AnalyticsEvent, number>();
   private overflowWarned = false;
 
   constructor(protected readonly storage: KeyValueStore = kv) {
@@ -43,6 +50,15 @@ export abstract class BaseAnalytics {
     const timestamp = Date.now();
     const eventId = makeEventId(timestamp);
     const event: AnalyticsEvent = { eventId, eventType, eventData, timestamp, ...this.getRealtimeMetadata() };
+    // Refused here: an event that cannot become JSON would fail every upload it is part of.
+    let size: number;
+    try {
+      size = JSON.stringify(event).length;
+    } catch (error) {
+      log.error(`Analytics: "${eventType}" was not logged: its data cannot be turned into JSON`, error);
+      return;
+    }
+    this.sizes.set(event, size);
     this.queue.set(eventId, event);
     this.trimQueue();
     this.requestSave();
@@ -77,38 +93,63 @@ export abstract class BaseAnalytics {
   /** The metadata to stamp on a new event. */
   protected abstract getRealtimeMetadata(): AnalyticsMetadata;
 
-  /** Delivers one batch. */
-  protected abstract send(events: OutgoingEvent[]): Promise<SendResult>;
+  /** Delivers one batch; `signal` aborts at the time-out. */
+  protected abstract send(events: OutgoingEvent[], signal: AbortSignal): Promise<SendResult>;
+
+  private async deliver(batch: QueueEntry[]): Promise<SendResult> {
+    const staticMetadata = this.getStaticMetadata();
+    const events = batch.map(([, event]) => ({ ...event, ...staticMetadata }));
+    try {
+      return await runWithTimeout((signal) => this.send(events, signal), { timeoutMs: SEND_TIMEOUT_MS });
+    } catch {
+      return false;
+    }
+  }
 
   private async drain(): Promise<void> {
-    while (this.queue.size > 0) {
-      const batch = this.takeBatch();
-      this.requestSave();
-      const staticMetadata = this.getStaticMetadata();
-      let result: SendResult;
-      try {
-        result = await this.send(batch.map(([, event]) => ({ ...event, ...staticMetadata })));
-      } catch {
-        result = false;
-      }
-      if (result === 'rejected') {
-        log.error(`Analytics: the server refused a batch of ${batch.length} events as malformed; dropped`);
-        continue;
-      }
-      if (!result) {
-        // Kept for the next send (the next logged event, or the next launch); no timer retries.
-        this.putBack(batch);
+    // Halves of a refused batch, sent before anything new is taken from the queue.
+    const parts: QueueEntry[][] = [];
+    try {
+      while (parts.length > 0 || this.queue.size > 0) {
+        const batch = parts.shift() ?? this.takeBatch();
+        this.sending = [...batch, ...parts.flat()];
         this.requestSave();
-        return;
+        const result = await this.deliver(batch);
+        if (result === 'rejected') {
+          if (batch.length > 1) {
+            const half = Math.ceil(batch.length / 2);
+            parts.unshift(batch.slice(0, half), batch.slice(half));
+          } else {
+            log.error(`Analytics: the server refused a batch of ${batch.length} events as malformed; dropped`);
+          }
+          continue;
+        }
+        if (!result) {
+          // Kept for the next send (the next logged event, or the next launch); no timer retries.
+          this.putBack([...batch, ...parts.flat()]);
+          return;
+        }
       }
+    } finally {
+      this.sending = [];
+      this.requestSave();
     }
+  }
+
+  private sizeOf(event: AnalyticsEvent): number {
+    let size = this.sizes.get(event);
+    if (size === undefined) {
+      size = JSON.stringify(event).length;
+      this.sizes.set(event, size);
+    }
+    return size;
   }
 
   private takeBatch(): QueueEntry[] {
     const batch: QueueEntry[] = [];
     let bytes = 0;
     for (const entry of this.queue) {
-      const size = JSON.stringify(entry[1]).length;
+      const size = this.sizeOf(entry[1]);
       if (batch.length > 0 && (batch.length >= MAX_BATCH_EVENTS || bytes + size > MAX_BATCH_BYTES)) break;
       batch.push(entry);
       bytes += size;
@@ -145,7 +186,7 @@ export abstract class BaseAnalytics {
   }
 
   private restore() {
-    for (const [key, event] of takeSavedQueue(this.storage)) this.queue.set(key, event);
+    for (const [key, event] of readSavedQueue(this.storage)) this.queue.set(key, event);
     this.trimQueue();
     // After construction, so the subclass is complete before its `send` runs.
     if (this.queue.size > 0) void Promise.resolve().then(() => this._send());
@@ -153,7 +194,8 @@ export abstract class BaseAnalytics {
 
   private writeQueue() {
     try {
-      this.storage.setItemAsync(ANALYTICS_EVENTS_KEY, serializeQueue(this.queue)).catch(() => {});
+      const events = [...this.sending, ...this.queue];
+      this.storage.setItemAsync(ANALYTICS_EVENTS_KEY, serializeQueue(events)).catch(() => {});
     } catch {
       // A failed write is ignored: the events stay in memory.
     }

@@ -5,6 +5,7 @@ export {
   MAX_BATCH_BYTES,
   MAX_QUEUED_EVENTS,
   SAVE_DELAY_MS,
+  SEND_TIMEOUT_MS,
   type AnalyticsEvent,
   type OutgoingEvent,
   type SendResult,

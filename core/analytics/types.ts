@@ -22,7 +22,8 @@ export type OutgoingEvent = AnalyticsEvent & StaticMetadata;
 
 /**
  * What a delivery attempt came to: true delivered, false not delivered (the batch is kept
- * for a later send), "rejected" refused as malformed (the batch is dropped: sending it again
- * would fail the same way and hold up every later event).
+ * for a later send), "rejected" refused as malformed (sending it again would fail the same
+ * way and hold up every later event: it is split until the refused events are found, and
+ * only those are dropped).
  */
 export type SendResult = boolean | 'rejected';

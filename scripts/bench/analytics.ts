@@ -7,7 +7,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { AnalyticsEvent } from '@/core/analytics/base-analytics';
-import { ANALYTICS_EVENTS_KEY, serializeQueue, takeSavedQueue } from '@/core/analytics/saved-queue';
+import { ANALYTICS_EVENTS_KEY, serializeQueue, readSavedQueue } from '@/core/analytics/saved-queue';
 
 const EVENTS = 10_000;
 const RUNS = 30;
@@ -56,7 +56,7 @@ for (let run = 0; run < RUNS; run++) {
   size = text.length;
 
   started = performance.now();
-  const restored = takeSavedQueue(storage);
+  const restored = readSavedQueue(storage);
   restore.push(performance.now() - started);
   if (restored.size !== EVENTS) throw new Error(`restored ${restored.size} of ${EVENTS} events`);
 }
