@@ -54,6 +54,41 @@ describe('a 401 from an edge function', () => {
     expect(statuses.filter((s) => s === 200)).toHaveLength(50);
   });
 
+  it('401s that arrive one by one after the refresh retry with the current token and start no refresh of their own', async () => {
+    const { user } = signInTestUser(local.backend);
+    const client = createBackendClient('test');
+    local.backend.setClockSkew(TWO_HOURS);
+    // The first 401 reaches the app at once; every later one is held, then let through one at a time.
+    const held: (() => void)[] = [];
+    let unauthorizedAnswers = 0;
+    const realFetch = globalThis.fetch;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (String(input).includes('moor-whoami') && response.status === 401 && unauthorizedAnswers++ > 0) {
+        await new Promise<void>((resolve) => held.push(resolve));
+      }
+      return response;
+    });
+    const settle = async (done: () => boolean) => {
+      while (!done()) await new Promise((resolve) => setImmediate(resolve));
+    };
+    const succeeded = () => local.backend.functionCalls('moor-whoami').filter((c) => c.status === 200).length;
+
+    try {
+      const calls = Array.from({ length: 50 }, () => throwable(invokeSupabaseFunction(client, 'moor-whoami', { body: {} })));
+      await settle(() => succeeded() === 1 && held.length === 49);
+      for (let n = 0; n < 49; n++) {
+        held[n]();
+        await settle(() => succeeded() === n + 2);
+      }
+
+      expect(await Promise.all(calls)).toEqual(Array(50).fill({ id: user.id }));
+      expect(refreshRequests()).toHaveLength(1);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('a retry that answers 401 again ends in NoAuthError without a second refresh', async () => {
     signInTestUser(local.backend);
     const client = createBackendClient('test');

@@ -26,17 +26,40 @@ export function refreshSessionOnce(client: SupabaseClient): Promise<boolean> {
 const statusOf = (result: FunctionResult<unknown>) =>
   result.response?.status ?? (result.error as { context?: { status?: unknown } } | null)?.context?.status;
 
+/** The access token the client would send now; null signed out. */
+export async function currentAccessToken(client: SupabaseClient): Promise<string | null> {
+  try {
+    const { data } = await client.auth.getSession();
+    return data.session?.access_token ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function invokeWith<T>(client: SupabaseClient, name: string, options: FunctionInvokeOptions | undefined, token: string | null) {
+  if (!token) return client.functions.invoke<T>(name, options);
+  // The call carries the token read here, so a 401 can tell which token it was for.
+  return client.functions.invoke<T>(name, { ...options, headers: { ...options?.headers, Authorization: `Bearer ${token}` } });
+}
+
 /**
- * Calls an edge function. A 401 refreshes the session once (shared) and retries once;
- * HTTP failures come back in `error`, never as a rejection.
+ * Calls an edge function. A 401 for the token that is still current refreshes the session
+ * once (shared) and retries once; a 401 for a token that has been replaced since the call
+ * was sent (its answer came after another call's refresh) retries with the current token
+ * and starts no refresh. HTTP failures come back in `error`, never as a rejection.
  */
 export async function invokeSupabaseFunction<T = any>(
   client: SupabaseClient,
   name: string,
   options?: FunctionInvokeOptions,
 ): Promise<FunctionResult<T>> {
-  const first = await client.functions.invoke<T>(name, options);
+  const sentWith = await currentAccessToken(client);
+  const first = await invokeWith<T>(client, name, options, sentWith);
   if (statusOf(first) !== 401) return first;
-  if (!(await refreshSessionOnce(client))) return first;
-  return client.functions.invoke<T>(name, options);
+  let current = await currentAccessToken(client);
+  if (!current || current === sentWith) {
+    if (!(await refreshSessionOnce(client))) return first;
+    current = await currentAccessToken(client);
+  }
+  return invokeWith<T>(client, name, options, current);
 }
