@@ -76,6 +76,23 @@ describe('the native refresh inside the backend client', () => {
     expect(refreshRequests()).toHaveLength(1);
   });
 
+  it('two clients refreshing the one native session at once both end with the winner’s session', async () => {
+    const { session } = signInTestUser(local.backend);
+    const test = createBackendClient('test');
+    const prod = createBackendClient('prod');
+    const events = [await watch(test), await watch(prod)];
+
+    const results = await Promise.all([test.auth.refreshSession(), prod.auth.refreshSession()]);
+
+    // The native side traded the stored refresh token once; the loser's own request was refused.
+    expect(local.backend.requests.filter((r) => r.path === '/auth/v1/token').map((r) => r.status).sort()).toEqual([200, 400]);
+    const stored = storedSession();
+    expect(stored.refresh_token === session.refresh_token).toBe(false);
+    expect(results.map((r) => r.error)).toEqual([null, null]);
+    expect(results.map((r) => r.data.session?.refresh_token === stored.refresh_token)).toEqual([true, true]);
+    expect(events).toEqual([['TOKEN_REFRESHED'], ['TOKEN_REFRESHED']]);
+  });
+
   it('keeps the client’s own refresh when the native module has none', async () => {
     const { session } = signInTestUser(local.backend);
     const { refreshSession: _, ...withoutRefresh } = orvakmoorRNSim;

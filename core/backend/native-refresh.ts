@@ -19,6 +19,11 @@ const isValidSession = (session: NativeRefreshResult['session']): session is Ref
   typeof session.expires_at === 'number' &&
   session.expires_at > Math.floor(Date.now() / 1000);
 
+const storedRefreshToken = (text: string | null): string | null => {
+  const stored = jsonSafeParse<{ refresh_token?: unknown } | null>(text, null);
+  return typeof stored?.refresh_token === 'string' ? stored.refresh_token : null;
+};
+
 /** Online only when connected is not false and reachability is known and not false. */
 async function isOnline(): Promise<boolean> {
   try {
@@ -41,9 +46,14 @@ export function installNativeRefresh(client: SupabaseClient, native: NativeRefre
   // reads of an expired session can ask at once: they share one native refresh.
   let running: ReturnType<AuthInternals['_callRefreshToken']> | null = null;
   const refresh = async (): ReturnType<AuthInternals['_callRefreshToken']> => {
+    const startedFrom = storedRefreshToken(await native.getSession().catch(() => null));
     const { session, error } = await native.refreshSession();
     const failure = error ? new AuthUnknownError(error.message, error) : null;
-    if (!failure && isValidSession(session)) {
+    // A failed refresh that finds a new valid session stored lost a race: another client of the
+    // one native session (the other environment's) refreshed first and spent the shared
+    // refresh token. Its session is the one to use; removing it would sign the user out.
+    const tookOver = !!failure && isValidSession(session) && session.refresh_token !== startedFrom;
+    if ((!failure || tookOver) && isValidSession(session)) {
       const refreshed = session as unknown as Session;
       await auth._notifyAllSubscribers('TOKEN_REFRESHED', refreshed);
       return { data: refreshed, error: null };
