@@ -180,42 +180,38 @@ describe('analytics', () => {
 
     it('an event whose data cannot become JSON is refused at logEvent with an error; the rest flows', async () => {
       expectLogs('error', 'was not logged: its data cannot be turned into JSON');
-      {
-        const cyclic: Record<string, unknown> = { n: 1 };
-        cyclic.self = cyclic;
-        const analytics = new Analytics();
-        analytics.logEvent('cyclic', cyclic);
-        analytics.logEvent('big', { n: BigInt(1) });
-        await logAndSend(analytics, 'fine', { n: 2 });
-        await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+      const cyclic: Record<string, unknown> = { n: 1 };
+      cyclic.self = cyclic;
+      const analytics = new Analytics();
+      analytics.logEvent('cyclic', cyclic);
+      analytics.logEvent('big', { n: BigInt(1) });
+      await logAndSend(analytics, 'fine', { n: 2 });
+      await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
 
-        expect(rows().map((row) => row.event_type)).toEqual(['fine']);
-        expect(appLogs.messages('error')).toEqual([
-          'Analytics: "cyclic" was not logged: its data cannot be turned into JSON',
-          'Analytics: "big" was not logged: its data cannot be turned into JSON',
-        ]);
-        expect(kv.getItem(ANALYTICS_EVENTS_KEY)).toBe('{}');
-      }
+      expect(rows().map((row) => row.event_type)).toEqual(['fine']);
+      expect(appLogs.messages('error')).toEqual([
+        'Analytics: "cyclic" was not logged: its data cannot be turned into JSON',
+        'Analytics: "big" was not logged: its data cannot be turned into JSON',
+      ]);
+      expect(kv.getItem(ANALYTICS_EVENTS_KEY)).toBe('{}');
     });
 
     it('a batch refused as malformed is split until only the refused events are dropped', async () => {
       expectLogs('error', 'refused a batch of 1 events');
-      {
-        const { default: ingest } = jest.requireActual('@/local-backend/functions/moor-ingests');
-        local.backend.override('moor-ingests', (ctx) =>
-          (ctx.body as AnalyticsIngestRow[]).some((row) => row.addition.poison)
-            ? { status: 422, body: { error: 'bad row' } }
-            : ingest(ctx),
-        );
-        const analytics = new Analytics();
-        for (let n = 0; n < 300; n++) analytics.logEvent('batch', { n, poison: n === 7 || n === 260 });
-        await analytics._send();
+      const { default: ingest } = jest.requireActual('@/local-backend/functions/moor-ingests');
+      local.backend.override('moor-ingests', (ctx) =>
+        (ctx.body as AnalyticsIngestRow[]).some((row) => row.addition.poison)
+          ? { status: 422, body: { error: 'bad row' } }
+          : ingest(ctx),
+      );
+      const analytics = new Analytics();
+      for (let n = 0; n < 300; n++) analytics.logEvent('batch', { n, poison: n === 7 || n === 260 });
+      await analytics._send();
 
-        const sent = rows().map((row) => row.addition.n);
-        expect(sent).toEqual(Array.from({ length: 300 }, (_, n) => n).filter((n) => n !== 7 && n !== 260));
-        expect(appLogs.messages('error')).toEqual(Array(2).fill('Analytics: the server refused a batch of 1 events as malformed; dropped'));
-        expect(ingestCalls().length).toBeLessThan(40);
-      }
+      const sent = rows().map((row) => row.addition.n);
+      expect(sent).toEqual(Array.from({ length: 300 }, (_, n) => n).filter((n) => n !== 7 && n !== 260));
+      expect(appLogs.messages('error')).toEqual(Array(2).fill('Analytics: the server refused a batch of 1 events as malformed; dropped'));
+      expect(ingestCalls().length).toBeLessThan(40);
     });
   });
 

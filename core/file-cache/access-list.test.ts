@@ -6,6 +6,8 @@ import type * as FileCache from '@/core/file-cache';
 import type * as Storage from '@/core/storage';
 import { createRecordingFilePort, pathOf, until } from '@/test/helpers/file-cache-kit';
 
+import { appLogs, expectLogs } from '@/test/helpers/logs';
+
 import { ACCESS_LIST_KEY } from './access-list';
 
 jest.mock('@/core/analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
@@ -79,6 +81,37 @@ describe('the access list of cached files', () => {
     expect(recording.stats.downloads).toEqual([]);
   });
 
+  it('an evicted entry whose saved path lies outside the cache folder deletes nothing there', async () => {
+    const first = launch(recording.port);
+    const cacheDir = first.cache.getCacheDirectory();
+    const outside = [`${cacheDir}/precious.txt`, `${cacheDir}/local-v1/../notes.txt`, `${cacheDir}/local-v1/ab/cd/../../../keep.db`];
+    for (const uri of outside) putFile(uri, 'not the cache’s');
+    const own = Array.from({ length: 1998 }, (_, i) => [url(i), { value: first.cache.getLocalCacheUri(url(i)) }]);
+    const restored = [...outside.map((uri, i) => [`https://elsewhere.test/${i}`, { value: uri }]), ...own];
+    putFile(first.cache.getLocalCacheUri(url(0)));
+
+    const { cache } = launch(recording.port, JSON.stringify(restored));
+    expectLogs('warn', 'names a path outside the cache folder');
+    // Three new URLs push the three foreign entries out, then c0 (whose file is deleted).
+    for (const i of [2000, 2001, 2002, 2003]) cache.getLocalFile(url(i));
+    await until(() => !existsSync(pathOf(cache.getLocalCacheUri(url(0)))), 'the own evicted file to be deleted');
+    for (const uri of outside) expect(existsSync(pathOf(uri))).toBe(true);
+    expect(appLogs.messages('warn')).toHaveLength(3);
+  });
+
+  it('the first use in a process removes what unfinished downloads left, and only that', async () => {
+    const first = launch(recording.port);
+    const kept = first.cache.getLocalCacheUri(url(1));
+    const leftover = `${first.cache.getLocalCacheUri(url(2))}.download`;
+    putFile(kept);
+    putFile(leftover, 'half a clip');
+
+    const { cache } = launch(recording.port);
+    cache.getLocalFile(url(3));
+    await until(() => !existsSync(pathOf(leftover)), 'the leftover to be removed');
+    expect(existsSync(pathOf(kept))).toBe(true);
+  });
+
   it('re-touching a URL whose saved path is spelled differently keeps its file', async () => {
     const first = launch(recording.port);
     const localUri = first.cache.getLocalCacheUri(url(7));
@@ -98,10 +131,13 @@ describe('the access list of cached files', () => {
     const localUri = first.cache.getLocalCacheUri(url(3));
     putFile(localUri);
 
-    const { cache, kv } = launch(recording.port, '{not json');
+    const { cache, kv } = launch(recording.port);
+    kv.setItem(ACCESS_LIST_KEY, '{not json');
+    expectLogs('warn', 'Ignored a value of the wrong shape: file access list');
     await until(() => cache.getLocalFile(url(3)) === localUri, 'the cached path');
     await jest.advanceTimersByTimeAsync(10_000);
     expect(saved(kv)).toEqual([[url(3), { value: localUri }]]);
     expect(recording.stats.downloads).toEqual([]);
+    expect(appLogs.messages('warn')).toEqual(['Ignored a value of the wrong shape: file access list']);
   });
 });

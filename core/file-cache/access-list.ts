@@ -3,6 +3,7 @@ import { LRUCache } from 'lru-cache';
 
 import { createLogger } from '@/core/logger';
 import { KV_KEYS } from '@/core/storage/keys';
+import { checked, v } from '@/core/validation';
 
 const log = createLogger('file-cache');
 
@@ -15,20 +16,21 @@ export type AccessListStorage = {
   setItemAsync(key: string, value: string): Promise<void>;
 };
 
-type DumpEntry = [string, { value: string }];
+const DumpEntryShape = v.tuple([v.string(), v.object({ value: v.string() })]);
 
-function parseDump(text: string | null): DumpEntry[] {
+function parseDump(text: string | null): v.InferOutput<typeof DumpEntryShape>[] {
   if (!text) return [];
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [];
-    return parsed.filter(
-      (entry): entry is DumpEntry =>
-        Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1]?.value === 'string',
-    );
+    parsed = JSON.parse(text);
   } catch {
-    return [];
+    parsed = text;
   }
+  const entries = checked(v.array(v.unknown()), parsed, 'file access list') ?? [];
+  return entries.flatMap((entry) => {
+    const valid = checked(DumpEntryShape, entry, 'file access list entry');
+    return valid ? [valid] : [];
+  });
 }
 
 /**

@@ -1,15 +1,18 @@
+import { couldBeFile } from './content-type';
+import { localExtension } from './local-uri-part';
 import type { DownloadJob, FilePort } from './types';
 
 /** A transfer that reports nothing for this long is given up. */
 export const DOWNLOAD_STALL_TIMEOUT_MS = 30_000;
 
-const TEMP_SUFFIX = '.download';
+export const TEMP_SUFFIX = '.download';
 
 /**
  * Downloads `url` into `finalUri`. Bytes go to a temporary name beside it and are renamed into
  * place only once complete, so `finalUri` either holds the whole file or nothing: a killed
  * process, a dropped connection or an HTTP error status never leaves a truncated file that a
- * later existence check would take for a cached one.
+ * later existence check would take for a cached one. Nor does an answer whose content type
+ * cannot be the file's (a portal's HTML page sent with 200).
  */
 export async function downloadFile(
   port: FilePort,
@@ -39,7 +42,10 @@ export async function downloadFile(
   const abort = () => job?.cancel();
   signal?.addEventListener('abort', abort);
   try {
-    await job.done;
+    const { contentType } = await job.done;
+    if (!couldBeFile(contentType, localExtension(url))) {
+      throw new Error(`download failed: the answer is ${contentType}, not the file: ${url}`);
+    }
     await port.move(tempUri, finalUri);
   } catch (error) {
     await port.deleteFile(tempUri).catch(() => {});

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { Analytics } from '@/core/analytics';
+import { createLogger } from '@/core/logger';
 import { kv } from '@/core/storage';
 import { globalContainer, loadable, withReducer } from '@/core/store';
 
@@ -10,7 +11,7 @@ import { createAccessList, type AccessList } from './access-list';
 import { getFilePort } from './active-file-port';
 import { downloadFile } from './download-file';
 import { createLimiter } from './limiter';
-import { getLocalCacheUri } from './local-files';
+import { getLocalCacheUri, isLocalCacheUri, removeLeftoverDownloads } from './local-files';
 import type { LocalFileInfo } from './types';
 import { lastPathSegment } from './url-path';
 
@@ -23,10 +24,19 @@ const flip = (flag: boolean) => !flag;
 /** Flipping it makes the URL's file information be read again. */
 const refreshFlagAtom = atomFamily((_url: string) => atom(true));
 
+const log = createLogger('file-cache');
+
 let accessList: AccessList | null = null;
+/** The sweep of the previous process's unfinished downloads; started with the cache's first use. */
+let leftoversRemoved: Promise<void> | null = null;
 
 function getAccessList(): AccessList {
+  leftoversRemoved ??= removeLeftoverDownloads();
   accessList ??= createAccessList(kv, (url, localUri) => {
+    if (!isLocalCacheUri(localUri)) {
+      log.warn('File cache: an evicted entry names a path outside the cache folder; nothing deleted', { url });
+      return;
+    }
     // A file that was never downloaded cannot be deleted; its information then stays.
     getFilePort()
       .deleteFile(localUri)
@@ -61,6 +71,7 @@ async function fetchIntoCache(url: string, localUri: string): Promise<string> {
   const port = getFilePort();
   const progressCell = fileProgressValueAtom(url);
   try {
+    await leftoversRemoved;
     port.makeDirectory(localUri.slice(0, localUri.lastIndexOf('/')));
     await downloadFile(port, url, localUri, (bytesWritten, totalBytes, resume) => {
       const progress = totalBytes > 0 ? Math.min(1, Math.floor((bytesWritten * 100) / totalBytes) / 100) : 1;

@@ -195,9 +195,12 @@ describe('the file cache on disk, fed by the content host', () => {
   });
 
   describe('failed downloads leave nothing cached', () => {
-    it('an HTTP 404 fails the request; the error page never becomes the clip', async () => {
-      const url = clip(7);
-      const remover = ctx.backend.fault({ match: '/content/clips/clip-07.mp4', status: 404, text: '<html>Not Found</html>' });
+    it.each([
+      ['an HTTP 404', 7, 404, '<html>Not Found</html>'],
+      ['a 200 answer whose content type cannot be the clip (a portal page)', 6, 200, '<html>Sign in to the Wi-Fi</html>'],
+    ] as const)('%s fails the request; the page never becomes the clip, and the next good answer is cached', async (_case, n, httpStatus, page) => {
+      const url = clip(n);
+      const remover = ctx.backend.fault({ match: `/content/clips/clip-0${n}.mp4`, status: httpStatus, text: page });
       render(<CacheStatus list={[url]} />);
       press('set-list');
       await until(() => status() === 'hasError 0', 'the failure');
@@ -209,7 +212,7 @@ describe('the file cache on disk, fed by the content host', () => {
       remover();
       press('refresh');
       await until(() => status() === 'hasData 1', 'the retry');
-      expect(readFileSync(pathOf(getLocalCacheUri(url)))).toEqual(clipBytes(7));
+      expect(readFileSync(pathOf(getLocalCacheUri(url)))).toEqual(clipBytes(n));
     });
 
     it('a stalled download keeps the final path empty and is given up after 30 s', async () => {

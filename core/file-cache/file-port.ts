@@ -1,6 +1,17 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { sniffTextType } from './content-type';
 import type { FilePort } from './types';
+
+// The download task hides the answer's headers: the first bytes tell a text answer apart.
+function sniffFile(file: File): string | null {
+  const handle = file.open();
+  try {
+    return sniffTextType(handle.readBytes(16));
+  } finally {
+    handle.close();
+  }
+}
 
 /** The device's disk through expo-file-system. */
 export const platformFilePort: FilePort = {
@@ -19,6 +30,7 @@ export const platformFilePort: FilePort = {
     });
     const done = task.downloadAsync().then((file) => {
       if (!file) throw new Error('download paused');
+      return { contentType: sniffFile(file) };
     });
     return { resume: task, done, cancel: () => task.cancel() };
   },
@@ -31,5 +43,10 @@ export const platformFilePort: FilePort = {
   deleteDirectory: (uri) => {
     const directory = new Directory(uri);
     if (directory.exists) directory.delete();
+  },
+  list: (uri) => {
+    const directory = new Directory(uri);
+    if (!directory.exists) return [];
+    return directory.list().map((entry) => ({ uri: entry.uri, isDirectory: entry instanceof Directory }));
   },
 };

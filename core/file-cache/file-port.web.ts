@@ -15,4 +15,5 @@ export const platformFilePort: FilePort = {
   move: unavailable,
   deleteFile: unavailable,
   deleteDirectory: () => {},
+  list: () => [],
 };

@@ -1,12 +1,18 @@
 /** What the cache reads about a local path. */
 export type LocalFileInfo = { exists: boolean; uri: string };
 
+/** What a finished transfer says about its bytes. */
+export type DownloadOutcome = {
+  /** The answer's content type, or what the first bytes show when the platform hides it; null unknown. */
+  contentType: string | null;
+};
+
 /** A running download into one file. */
 export type DownloadJob = {
   /** The platform's handle of the resumable download. */
   resume: unknown;
   /** Resolves when every byte is written; rejects on a network error or an HTTP error status. */
-  done: Promise<void>;
+  done: Promise<DownloadOutcome>;
   /** Stops the transfer; `done` then rejects. */
   cancel(): void;
 };
@@ -32,4 +38,6 @@ export type FilePort = {
   deleteFile(uri: string): Promise<void>;
   /** Deletes a directory with its contents, when it exists. */
   deleteDirectory(uri: string): void;
+  /** The entries of a directory; none when it does not exist. */
+  list(uri: string): { uri: string; isDirectory: boolean }[];
 };

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { open, rename, unlink } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -46,6 +46,7 @@ export function createNodeFilePort(cacheDir: string): FilePort {
         } finally {
           await file.close();
         }
+        return { contentType: response.headers.get('content-type') };
       })();
       return { resume, done, cancel: () => controller.abort() };
     },
@@ -57,6 +58,15 @@ export function createNodeFilePort(cacheDir: string): FilePort {
     },
     deleteDirectory: (uri) => {
       rmSync(toPath(uri), { recursive: true, force: true });
+    },
+    list: (uri) => {
+      const path = toPath(uri);
+      if (!existsSync(path)) return [];
+      const base = uri.replace(/\/+$/, '');
+      return readdirSync(path, { withFileTypes: true }).map((entry) => ({
+        uri: `${base}/${entry.name}`,
+        isDirectory: entry.isDirectory(),
+      }));
     },
   };
 }
