@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { AppState } from 'react-native';
 
 import { createLogger } from '@/core/logger';
+import { withPixelBoundary } from '@/core/store';
 import { Updates, type UpdatesState } from '@/platform/updates';
 
 const log = createLogger('updates');
@@ -26,7 +27,7 @@ async function downloadStep(state: UpdatesState) {
 }
 
 /** Checks on every foreground/background change, downloads off cellular, reloads after 10 minutes away. */
-export function OTAUpdatesPixel() {
+export const OTAUpdatesPixel = withPixelBoundary(function OTAUpdatesPixel() {
   const [isUpdatePending, setUpdatePending] = useState(() => Updates.getState().isUpdatePending);
 
   useEffect(() => {
@@ -71,7 +72,7 @@ export function OTAUpdatesPixel() {
   }, [isUpdatePending]);
 
   return null;
-}
+});
 
 export function withOTAUpdates<P extends object>(Component: ComponentType<P>) {
   return function WithOTAUpdates(props: P) {

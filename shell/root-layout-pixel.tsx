@@ -3,9 +3,10 @@ import { useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { Analytics, setAnalyticsMetadataAtom } from '@/core/analytics';
+import { withPixelBoundary } from '@/core/store';
 
 /** Page tracking: every change of path sets the page and logs "page_view"; "SCREEN_READY" once. */
-export function RootLayoutPixel() {
+export const RootLayoutPixel = withPixelBoundary(function RootLayoutPixel() {
   const pathname = usePathname();
   const setMetadata = useSetAtom(setAnalyticsMetadataAtom);
   const screenReady = useRef(false);
@@ -20,4 +21,4 @@ export function RootLayoutPixel() {
   }, [pathname, setMetadata]);
 
   return null;
-}
+});

@@ -4,13 +4,14 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Analytics, analyticsMetadataAtom, latlngAtom, softDisableLocationAtom } from '@/core/analytics';
+import { withPixelBoundary } from '@/core/store';
 
 import { runAfterInteractions } from './after-interactions';
 
 const toMillionths = (degrees: number) => Math.round(degrees * 1_000_000);
 
 /** Keeps the native side's analytics metadata current, with the last known position. */
-export function RNAnalyticsConnectorPixel() {
+export const RNAnalyticsConnectorPixel = withPixelBoundary(function RNAnalyticsConnectorPixel() {
   const metadata = useAtomValue(analyticsMetadataAtom);
   const latlng = useAtomValue(latlngAtom);
   const locationSoftDisabled = useAtomValue(softDisableLocationAtom);
@@ -44,4 +45,4 @@ export function RNAnalyticsConnectorPixel() {
   }, [metadata, latlng, locationSoftDisabled]);
 
   return null;
-}
+});

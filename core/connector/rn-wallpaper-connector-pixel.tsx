@@ -6,7 +6,7 @@ import { isAuthSessionReadyAtom } from '@/core/backend';
 import { currentWallpaperStateAtom, useFullPlaydata } from '@/core/character';
 import { createLogger } from '@/core/logger';
 import { OrvakmoorRN } from '@/core/native';
-import { useAppStateChanged, useLatest, useLatestCallback, useMount } from '@/core/store';
+import { useAppStateChanged, useLatest, useLatestCallback, useMount, withPixelBoundary } from '@/core/store';
 import { useLatestActivePresenceSku } from '@/core/sku';
 
 const log = createLogger('connector');
@@ -19,7 +19,7 @@ const warn = (what: string) => (error: unknown) => log.warn(`RNWallpaperConnecto
  * change (the two can cross while the app is in the background; the native side then gets its
  * own value again).
  */
-export function RNWallpaperConnectorPixel() {
+export const RNWallpaperConnectorPixel = withPixelBoundary(function RNWallpaperConnectorPixel() {
   const { mutate: revalidatePlaydata } = useFullPlaydata();
   const latestRevalidate = useLatest(revalidatePlaydata);
   const [latestPresenceSku, { ready: skuListReady }] = useLatestActivePresenceSku();
@@ -73,4 +73,4 @@ export function RNWallpaperConnectorPixel() {
   }, [imgKey]);
 
   return null;
-}
+});

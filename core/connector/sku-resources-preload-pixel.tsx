@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useFullPlaydata } from '@/core/character';
 import { useFileCacheActions } from '@/core/file-cache';
 import { createLogger } from '@/core/logger';
-import { useAppStateChanged, useDeepCompareEffect, useLatest, useLatestCallback } from '@/core/store';
+import { useAppStateChanged, useDeepCompareEffect, useLatest, useLatestCallback, withPixelBoundary } from '@/core/store';
 
 import { getPreloadUrls } from './preload-urls';
 
@@ -14,7 +14,7 @@ const log = createLogger('connector');
  * managed file examined again on each return to the foreground. While the play-data query is
  * in error, the list and the files are left as they are.
  */
-export function SKUResourcesPreloadPixel() {
+export const SKUResourcesPreloadPixel = withPixelBoundary(function SKUResourcesPreloadPixel() {
   const { data, error } = useFullPlaydata();
   const urls = useMemo(() => getPreloadUrls(data), [data]);
   log.info('Preload URL count', urls.length);
@@ -32,4 +32,4 @@ export function SKUResourcesPreloadPixel() {
   );
 
   return null;
-}
+});

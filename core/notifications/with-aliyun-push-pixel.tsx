@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { isAuthSessionReadyAtom, userIdAtom } from '@/core/backend';
+import { withPixelBoundary } from '@/core/store';
 
 import { pushRegistration, startPushRegistration, syncPushAccount } from './init-aliyun-push';
 import { softDisableNotificationAtom } from './soft-disable-notification';
@@ -12,7 +13,7 @@ import { useNotificationPermission } from './use-notification-permission';
  * push account in step: bound to the signed-in user while the switch is on, unbound otherwise.
  * Every change waits for the registration; only the latest change acts.
  */
-export function WithAliyunPushPixel() {
+export const WithAliyunPushPixel = withPixelBoundary(function WithAliyunPushPixel() {
   const [{ granted, isLoading }] = useNotificationPermission();
   const softDisabled = useAtomValue(softDisableNotificationAtom);
   const userId = useAtomValue(userIdAtom);
@@ -32,4 +33,4 @@ export function WithAliyunPushPixel() {
   }, [isLoading, granted, isSessionReady, softDisabled, userId]);
 
   return null;
-}
+});

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { createLogger } from '@/core/logger';
+import { withPixelBoundary } from '@/core/store';
 
 import { getDeeplinkFromNotification } from './get-deeplink-from-notification';
 
@@ -23,7 +24,7 @@ async function setUpDefaultChannel() {
 }
 
 /** Foreground presentation, the "default" channel, and the received and tapped listeners. */
-export function WithNotificationsPixel() {
+export const WithNotificationsPixel = withPixelBoundary(function WithNotificationsPixel() {
   useEffect(() => {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -50,4 +51,4 @@ export function WithNotificationsPixel() {
     };
   }, []);
   return null;
-}
+});

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useSWRConfig } from 'swr';
 
 import { isAuthenticatedAtom } from '@/core/backend';
+import { withPixelBoundary } from '@/core/store';
 
 import type { SWRCacheStore } from './cache-store';
 
@@ -12,7 +13,7 @@ const hasSaveNow = (cache: object): cache is SWRCacheStore => typeof (cache as S
  * Empties every entry's data when the user signs out, then writes the emptied store at once:
  * a process killed before the debounced save must not hand the next person this user's data.
  */
-export function SWRPixel() {
+export const SWRPixel = withPixelBoundary(function SWRPixel() {
   const isAuthenticated = useAtomValue(isAuthenticatedAtom);
   const { cache, mutate } = useSWRConfig();
   const previous = useRef(isAuthenticated);
@@ -29,4 +30,4 @@ export function SWRPixel() {
   }, [isAuthenticated, cache, mutate]);
 
   return null;
-}
+});

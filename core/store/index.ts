@@ -17,3 +17,4 @@ export {
   type AsyncState,
 } from './hooks';
 export { randomId } from './random-id';
+export { withPixelBoundary } from './with-pixel-boundary';
