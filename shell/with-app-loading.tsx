@@ -8,12 +8,13 @@ import { Analytics } from '@/core/analytics';
 import { authSessionAtom, useSignOut } from '@/core/backend';
 import { useIsWallpaperSet } from '@/core/character';
 import { createLogger } from '@/core/logger';
+import { getNavigationMode } from '@/core/native';
 import { getDeeplinkFromNotification, getInitialNotificationResponse } from '@/core/notifications';
 import { useUserSkuInfos } from '@/core/sku';
 import { appLoadedAtom, appStartAtom } from '@/core/startup';
-import { loadable, useLatestCallback, useMount } from '@/core/store';
+import { loadable, useLatestCallback, useMount, withPixelBoundary } from '@/core/store';
 import { SystemAlert } from '@/platform/alert';
-import { NavigationMode, type NavigationModeInfo } from '@/platform/navigation-mode';
+import type { NavigationModeInfo } from '@/platform/navigation-mode';
 import { fontAssets } from '@/ui/text';
 
 const log = createLogger('shell');
@@ -39,7 +40,7 @@ type PixelProps = { onLoaded: () => void; onError: (error: unknown) => void };
  * errors play no part in readiness: a render that brings both opens the gate without a
  * report, only the first error is reported, and nothing is reported once the gate opened.
  */
-export function WithAppLoadingPixel({ onLoaded, onError }: PixelProps) {
+export const WithAppLoadingPixel = withPixelBoundary(function WithAppLoadingPixel({ onLoaded, onError }: PixelProps) {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const appStart = useAtomValue(appStartLoadableAtom);
   const session = useAtomValue(authSessionAtom);
@@ -50,7 +51,7 @@ export function WithAppLoadingPixel({ onLoaded, onError }: PixelProps) {
   const errorRef = useRef<{ error: unknown } | null>(null);
 
   useMount(() => {
-    NavigationMode.getNavigationMode().then(
+    getNavigationMode().then(
       (info) => setNavigationMode({ done: true, info }),
       () => setNavigationMode({ done: true, info: null }),
     );
@@ -89,7 +90,7 @@ export function WithAppLoadingPixel({ onLoaded, onError }: PixelProps) {
   });
 
   return null;
-}
+});
 
 const messageOf = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);

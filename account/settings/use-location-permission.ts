@@ -4,6 +4,7 @@ import useSWR from 'swr';
 
 import { softDisableLocationAtom } from '@/core/analytics/metadata';
 import { createLogger } from '@/core/logger';
+import { REQUEST_KEY_ROOTS } from '@/core/storage/keys';
 import { useLatestCallback } from '@/core/store';
 import { SystemAlert } from '@/platform/alert';
 import { Toast } from '@/ui/toast';
@@ -12,7 +13,7 @@ import { openAppSettings, useSoftOffToggle } from '@/core/permissions';
 
 const log = createLogger('account');
 
-export const LOCATION_PERMISSION_KEY = 'location-permission';
+export const LOCATION_PERMISSION_KEY = REQUEST_KEY_ROOTS.locationPermission;
 
 export const LOCATION_SERVICES_OFF_MESSAGE = '定位服务未开启，请在系统设置中打开定位功能';
 

@@ -23,8 +23,9 @@ const sessionStateAtom = atom<{ state: SessionState; version: number }>({ state:
 export const getCodeBlockingEndAtom = atom(0);
 
 function publishUser(set: Setter, session: Session | null) {
-  set(setAnalyticsMetadataAtom, { userId: session?.user.id });
-  setCrashReporterUser(session ? { id: session.user.id } : null);
+  const id = session?.user?.id;
+  set(setAnalyticsMetadataAtom, { userId: id });
+  setCrashReporterUser(id ? { id } : null);
 }
 
 function keepAutoRefreshWithAppState(client: SupabaseClient) {

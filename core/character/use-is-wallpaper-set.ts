@@ -4,10 +4,10 @@ import useSWR from 'swr';
 
 import { userIdAtom } from '@/core/backend';
 import { OrvakWallpaper } from '@/core/native';
+import { everCalledSetWallpaperKey, REQUEST_KEY_ROOTS } from '@/core/storage/keys';
 import { useStateSwitch } from '@/core/store';
-import { everCalledSetWallpaperKey } from '@/core/storage/keys';
 
-export const IS_WALLPAPER_SET_KEY = 'is-wallpaper-set';
+export const IS_WALLPAPER_SET_KEY = REQUEST_KEY_ROOTS.isWallpaperSet;
 
 /** The stored key of a user's ever-called flag; signed out, the id part is "null". */
 export const getEverCalledKey = everCalledSetWallpaperKey;

@@ -78,7 +78,7 @@ describe('the native connector', () => {
   it('fetches the play data again when the native side reports a change', async () => {
     launch();
     await waitFor(() => expect(screen.getByTestId('playdata')).toHaveTextContent('发呆中'));
-    const changed: FullPlaydata = structuredClone(await OrvakmoorRN.getFullPlaydata());
+    const changed: FullPlaydata = structuredClone((await OrvakmoorRN.getFullPlaydata())!);
     changed.manifest.video_info_map.nunu_idle.description = '换了新衣服';
 
     act(() => orvakmoorRNControl.emitPlaydataChanged(changed));

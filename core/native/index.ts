@@ -15,7 +15,9 @@ export {
   type SessionUser,
 } from '@/platform/orvakmoor-rn/session-convert';
 export { TimingTypeEnum, type TimingType } from './timing-type';
-export { OrvakWallpaper, type OrvakWallpaperModule } from '@/platform/orvak-wallpaper';
+export { OrvakWallpaper } from './orvak-wallpaper';
+export { getNavigationMode } from './navigation-mode';
+export type { OrvakWallpaperModule } from '@/platform/orvak-wallpaper';
 export type {
   CandidateVideoGroup,
   CurrentCandidates,

@@ -1,7 +1,20 @@
 import { jsonSafeParse } from '@/core/store';
-import { OrvakmoorRNNative, type OrvakmoorRNModule } from '@/platform/orvakmoor-rn';
+import { checked, v } from '@/core/validation';
+import {
+  OrvakmoorRNNative,
+  type CurrentCandidates,
+  type FullPlaydata,
+  type OrvakmoorRNModule,
+} from '@/platform/orvakmoor-rn';
 
 import { jsSessionToKtSession, ktSessionToJsSession, type JsSession, type NativeSession } from '@/platform/orvakmoor-rn/session-convert';
+import {
+  CurrentCandidatesShape,
+  FullPlaydataShape,
+  PlayingShape,
+  StoredNativeSessionShape,
+  StoredUserShape,
+} from './shapes';
 
 /** What the native side keeps for its own analytics use. */
 export type NativeAnalyticsMetadata = {
@@ -29,9 +42,26 @@ export type SessionMethods = {
 
 const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
 
+// Long past: the client refreshes a session that expired then before it uses it.
+const EXPIRED_LONG_AGO = 1;
+
+/**
+ * The stored session in the client's form. Without both tokens it counts as absent. Without
+ * a user of the right shape it reads as expired, so the client refreshes it before use (the
+ * refresh brings the user back) instead of starting signed in as nobody.
+ */
 async function readStoredSession(native: OrvakmoorRNModule): Promise<JsSession | null> {
-  const stored = jsonSafeParse<NativeSession | null>(await native.getSession(), null);
-  return stored && typeof stored === 'object' ? ktSessionToJsSession(stored) : null;
+  const text = jsonSafeParse<unknown>(await native.getSession(), null);
+  if (text === null) return null;
+  const stored = checked(StoredNativeSessionShape, text, 'stored native session');
+  if (!stored) return null;
+  const user = checked(StoredUserShape, stored.user, 'stored native session user');
+  const session = ktSessionToJsSession({ ...stored, user } as NativeSession);
+  if (!user) {
+    delete session.user;
+    session.expires_at = EXPIRED_LONG_AGO;
+  }
+  return session;
 }
 
 export function wrapSessionMethods(native: OrvakmoorRNModule): SessionMethods {
@@ -74,20 +104,30 @@ export function wrapSessionMethods(native: OrvakmoorRNModule): SessionMethods {
   return methods;
 }
 
-export type OrvakmoorRNWrapper = Omit<OrvakmoorRNModule, keyof SessionMethods | 'updateAnalyticsMetadata'> &
+type CheckedReads = 'getEnv' | 'getCurrentCandidates' | 'getFullPlaydata' | 'getPlaying';
+
+export type OrvakmoorRNWrapper = Omit<OrvakmoorRNModule, keyof SessionMethods | 'updateAnalyticsMetadata' | CheckedReads> &
   SessionMethods & {
     updateAnalyticsMetadata(metadata: NativeAnalyticsMetadata): void;
+    /** The stored environment's name; empty text when the answer is not text. */
+    getEnv(): Promise<string>;
+    /** Null when the answer has the wrong shape. */
+    getCurrentCandidates(): Promise<CurrentCandidates | null>;
+    /** Null when the answer has the wrong shape. */
+    getFullPlaydata(): Promise<FullPlaydata | null>;
+    getPlaying(): Promise<[string, string] | null>;
   };
 
 /** Every operation bound to the module, so each can be passed around on its own. */
 export function createOrvakmoorRN(native: OrvakmoorRNModule): OrvakmoorRNWrapper {
   return {
-    getEnv: native.getEnv.bind(native),
+    getEnv: async () => checked(v.string(), await native.getEnv(), 'native environment') ?? '',
     setEnv: native.setEnv.bind(native),
-    getCurrentCandidates: native.getCurrentCandidates.bind(native),
-    getFullPlaydata: native.getFullPlaydata.bind(native),
+    getCurrentCandidates: async () =>
+      checked(CurrentCandidatesShape, await native.getCurrentCandidates(), 'native current candidates') ?? null,
+    getFullPlaydata: async () => checked(FullPlaydataShape, await native.getFullPlaydata(), 'native play data') ?? null,
     setCurrentSKU: native.setCurrentSKU.bind(native),
-    getPlaying: native.getPlaying.bind(native),
+    getPlaying: async () => checked(PlayingShape, await native.getPlaying(), 'native playing clip') ?? null,
     setPlaying: native.setPlaying.bind(native),
     tagInteraction: native.tagInteraction.bind(native),
     suspend: native.suspend.bind(native),

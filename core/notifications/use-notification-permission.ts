@@ -4,13 +4,14 @@ import useSWR from 'swr';
 
 import { createLogger } from '@/core/logger';
 import { openAppSettings, useSoftOffToggle } from '@/core/permissions';
+import { REQUEST_KEY_ROOTS } from '@/core/storage/keys';
 import { useLatestCallback } from '@/core/store';
 
 import { softDisableNotificationAtom } from './soft-disable-notification';
 
 const log = createLogger('push');
 
-export const notificationPermissionKey = ['notificationPermission'] as const;
+export const notificationPermissionKey = [REQUEST_KEY_ROOTS.notificationPermission] as const;
 
 type PermissionStatus = Notifications.NotificationPermissionsStatus;
 

@@ -18,8 +18,13 @@ export const MAX_CACHE_ENTRIES = 1000;
 export const SAVE_DELAY_MS = 10_000;
 export const SAVE_MAX_WAIT_MS = 60_000;
 
-type StoredValue = { data?: unknown; _k?: unknown };
+export type StoredValue = { data?: unknown; _k?: unknown };
 type StoredEntry = [key: string, entry: { value: StoredValue }];
+
+/** What a stored entry restores as; undefined leaves it out. */
+export type RestoreEntry = (key: string, value: StoredValue) => StoredValue | undefined;
+
+const restoreAsStored: RestoreEntry = (_key, value) => value;
 
 export type SWRCacheStore = Cache & {
   /** Writes the whole store now, synchronously, and drops the pending save. */
@@ -35,26 +40,39 @@ function toStoredValue(state: State & { _k?: unknown }): StoredValue {
 
 type CacheStorage = Pick<KeyValueStore, 'getItem' | 'setItem' | 'setItemAsync'>;
 
-function readStoredEntries(storage: CacheStorage, storageKey: string): StoredEntry[] {
+function readStoredEntries(storage: CacheStorage, storageKey: string, restore: RestoreEntry): StoredEntry[] {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(storage.getItem(storageKey) ?? '[]');
-    if (!Array.isArray(parsed)) return [];
-    return parsed.filter(
-      (entry): entry is StoredEntry =>
-        Array.isArray(entry) &&
-        typeof entry[0] === 'string' &&
-        typeof entry[1] === 'object' &&
-        entry[1] !== null &&
-        typeof entry[1].value === 'object' &&
-        entry[1].value !== null,
-    );
+    parsed = JSON.parse(storage.getItem(storageKey) ?? '[]');
   } catch {
     return [];
   }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.flatMap((entry): StoredEntry[] => {
+    if (
+      !Array.isArray(entry) ||
+      typeof entry[0] !== 'string' ||
+      typeof entry[1] !== 'object' ||
+      entry[1] === null ||
+      typeof entry[1].value !== 'object' ||
+      entry[1].value === null
+    ) {
+      return [];
+    }
+    const value = restore(entry[0], entry[1].value);
+    return value ? [[entry[0], { value }]] : [];
+  });
 }
 
-/** Creates a scope's store, restored synchronously from `storageKey` in `storage`. */
-export function createCacheStore(storageKey: string, storage: CacheStorage): SWRCacheStore {
+/**
+ * Creates a scope's store, restored synchronously from `storageKey` in `storage`; `restore`
+ * decides what each stored entry comes back as (the app's store checks each family's shape).
+ */
+export function createCacheStore(
+  storageKey: string,
+  storage: CacheStorage,
+  restore: RestoreEntry = restoreAsStored,
+): SWRCacheStore {
   const dumpText = () =>
     JSON.stringify(lru.dump().map(([key, entry]) => [key, { value: toStoredValue(entry.value) }]));
 
@@ -75,7 +93,7 @@ export function createCacheStore(storageKey: string, storage: CacheStorage): SWR
   // A restored entry with data is not loading: without the flag SWR reports a first render as
   // loading until its revalidation starts, and screens gated on it would draw nothing.
   lru.load(
-    readStoredEntries(storage, storageKey).map(([key, entry]): [string, { value: State }] => [
+    readStoredEntries(storage, storageKey, restore).map(([key, entry]): [string, { value: State }] => [
       key,
       { value: entry.value.data === undefined ? entry.value : { ...entry.value, isLoading: false } },
     ]),

@@ -1,6 +1,7 @@
 import { createBackendClient, NoAuthError } from '@/core/backend';
 import { fail } from '@/local-backend/kit';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { allowLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend, signInTestUser } from '@/test/helpers/session';
 
 import { fetchSkuInfos } from './fetch-sku-infos';
@@ -52,6 +53,20 @@ it.each<[string, unknown]>([
   const client = signedInClient([]);
   ctx.backend.override('moor-sku-check', () => ({ body }));
   expect(await fetchSkuInfos(client)).toEqual([]);
+});
+
+it.each<[string, unknown, string[]]>([
+  ['capabilities that are not a list', { skus: [{ sku_id: 'NUNU0101', capabilities: 5 }, { sku_id: 'NUZN0101', capabilities: ['photo'] }] }, ['NUZN0101']],
+  ['capabilities that are an object', { skus: [{ sku_id: 'NUNU0101', capabilities: { 0: 'presence' } }] }, []],
+  ['members that are not products', { skus: [null, 7, 'NUNU0101', { sku_id: 42, capabilities: [] }, { sku_id: 'NUNU0202', capabilities: [] }] }, ['NUNU0202']],
+  ['a list that is not a list', { skus: { sku_id: 'NUNU0101' } }, []],
+  ['an answer that is text', 'NUNU0101', []],
+])('an answer with %s keeps only the products of the right shape', async (_case, body, ids) => {
+  // Reported once per process: only the first answer of the wrong shape logs it.
+  allowLogs('warn', 'Ignored a value of the wrong shape: "moor-sku-check" answer');
+  const client = signedInClient([]);
+  ctx.backend.override('moor-sku-check', () => ({ body }));
+  expect((await fetchSkuInfos(client)).map((sku) => sku.sku_id)).toEqual(ids);
 });
 
 it('keeps the fields the backend sends beyond sku_id and capabilities', async () => {

@@ -3,10 +3,11 @@ import { atomWithStorage } from 'jotai/utils';
 import { getJSONStorage } from '@/core/store';
 import { KV_KEYS } from '@/core/storage/keys';
 
+import { SkuInfoShape } from './sku-shape';
 import type { SkuInfo } from './types';
 
 /** The product whose features the signed-in part of the app offers. */
-export const userActiveSkuAtom = atomWithStorage<SkuInfo | null>(KV_KEYS.userActiveSku, null, getJSONStorage<SkuInfo>(), {
+export const userActiveSkuAtom = atomWithStorage<SkuInfo | null>(KV_KEYS.userActiveSku, null, getJSONStorage(SkuInfoShape), {
   getOnInit: true,
 });
 
@@ -14,6 +15,6 @@ export const userActiveSkuAtom = atomWithStorage<SkuInfo | null>(KV_KEYS.userAct
 export const userLatestActivePresenceSkuAtom = atomWithStorage<SkuInfo | null>(
   KV_KEYS.userLatestActivePresenceSku,
   null,
-  getJSONStorage<SkuInfo>(),
+  getJSONStorage(SkuInfoShape),
   { getOnInit: true },
 );

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import useSWR from 'swr';
 
 import { isAuthSessionReadyAtom, NoAuthError, supabaseAtom, useSignOut, userIdAtom } from '@/core/backend';
+import { REQUEST_KEY_ROOTS } from '@/core/storage/keys';
 import { useLatestCallback } from '@/core/store';
 
 import { fetchSkuInfos } from './fetch-sku-infos';
@@ -11,7 +12,7 @@ export const SKU_INFOS_REFRESH_INTERVAL_MS = 1_800_000;
 
 /** The request key of a user's product list; no user, no key (nothing is fetched). */
 export function getUserSkuInfosKey(userId: string | null | undefined) {
-  return userId ? (['user-sku-infos', userId] as const) : null;
+  return userId ? ([REQUEST_KEY_ROOTS.userSkuInfos, userId] as const) : null;
 }
 
 /** The signed-in user's product list; `ready` once the session is known and the first load is over. */

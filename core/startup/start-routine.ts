@@ -2,7 +2,9 @@ import { Analytics } from '@/core/analytics';
 import { envAtom } from '@/core/backend';
 import { createLogger } from '@/core/logger';
 import { OrvakmoorRN } from '@/core/native';
+import { NativeEventShapes } from '@/core/native/shapes';
 import { globalContainer } from '@/core/store';
+import { checked } from '@/core/validation';
 
 import { logDeviceState } from './device-state';
 import { trackEngagement } from './engagement';
@@ -26,7 +28,11 @@ export function setEnvFromNative(value: string): void {
  */
 export async function runStartRoutine(): Promise<void> {
   setEnvFromNative(await OrvakmoorRN.getEnv());
-  OrvakmoorRN.addListener('onEnvChanged', ({ value }) => setEnvFromNative(value));
+  OrvakmoorRN.addListener('onEnvChanged', (event) => {
+    // A report of the wrong shape names no environment: it changes nothing.
+    const report = checked(NativeEventShapes.onEnvChanged, event, 'native "onEnvChanged" report');
+    if (report) setEnvFromNative(report.value);
+  });
   globalContainer.sub(envAtom, () => log.info('Env changed:', globalContainer.get(envAtom)));
   trackEngagement();
   Analytics.logEvent('session_start');

@@ -7,10 +7,10 @@
  * the next launch, some by the native side or an earlier app version). Renaming one silently
  * drops that data: keep the spelling, or ship a migration that moves the old value.
  *
- * Not listed here: the request cache's own keys (arrays such as [userId, "home-data"], or
- * "is-wallpaper-set"), which live in each request family's key factory and are stored inside
- * the `swr-cache-v2:` entry; and the simulated device's keys (web build and tests only), which
- * live in platform/orvakmoor-rn/sim-keys.ts.
+ * The request cache's own keys (arrays such as [userId, "home-data"], or "is-wallpaper-set")
+ * are built by each request family's key factory and stored inside the `swr-cache-v2:` entry;
+ * their roots are listed in `REQUEST_KEY_ROOTS` below. Not listed here: the simulated device's
+ * keys (web build and tests only), which live in platform/orvakmoor-rn/sim-keys.ts.
  */
 export const KV_KEYS = {
   /** STORED. This installation's random id, sent with every analytics event. */
@@ -45,3 +45,24 @@ export const requestCacheKey = (scope: string) => `swr-cache-v2:${scope}`;
 /** STORED. "1" once the set-wallpaper flow was started for this user; signed out, the id part is "null". */
 export const everCalledSetWallpaperKey = (userId: string | null | undefined) =>
   `ever-called-set-wallpaper|${userId?.toLowerCase() ?? 'null'}`;
+
+/**
+ * STORED (inside `requestCacheKey`). The names that mark the request families whose answers
+ * the request cache keeps across launches. The families' key factories build their keys from
+ * these; the cache restores an entry only when its family's shape is checked in
+ * core/request-cache/stored-shapes.ts.
+ */
+export const REQUEST_KEY_ROOTS = {
+  /** ["user-sku-infos", user id]: the product list. */
+  userSkuInfos: 'user-sku-infos',
+  /** [user id, "home-data"]: the clip groups of the current period. */
+  homeData: 'home-data',
+  /** ["fullplaydata", user id]: every clip of the active product. */
+  fullPlaydata: 'fullplaydata',
+  /** "is-wallpaper-set": whether the live wallpaper is set. */
+  isWallpaperSet: 'is-wallpaper-set',
+  /** "location-permission": the location permission and whether location services are on. */
+  locationPermission: 'location-permission',
+  /** ["notificationPermission"]: the notification permission. */
+  notificationPermission: 'notificationPermission',
+} as const;

@@ -1,5 +1,6 @@
 import { createLogger } from '@/core/logger';
 import { kv } from '@/core/storage';
+import { checked, type v } from '@/core/validation';
 
 const log = createLogger('store');
 
@@ -13,7 +14,8 @@ export type SyncStorage<T> = {
 /**
  * Adapters for persisted atoms (`atomWithStorage(key, default, adapter, {getOnInit})`).
  * Reads ignore the declared default on purpose: a missing key is null (JSON) or false
- * (boolean), which is what a cell declared with `getOnInit: true` starts from.
+ * (boolean), which is what a cell declared with `getOnInit: true` starts from. A JSON value
+ * is checked against the cell's shape when read: one of the wrong shape reads as null.
  */
 export function getBoolStorage(): SyncStorage<boolean> {
   return {
@@ -23,17 +25,19 @@ export function getBoolStorage(): SyncStorage<boolean> {
   };
 }
 
-export function getJSONStorage<T>(): SyncStorage<T | null> {
+export function getJSONStorage<T>(shape: v.GenericSchema<unknown, T>): SyncStorage<T | null> {
   return {
     getItem: (key) => {
       const text = kv.getItem(key);
       if (text == null) return null;
+      let value: unknown;
       try {
-        return JSON.parse(text) as T;
+        value = JSON.parse(text);
       } catch (error) {
         log.error('Failed to parse JSON from storage', key, error);
         return null;
       }
+      return checked(shape, value, `stored "${key}"`) ?? null;
     },
     setItem: (key, value) => {
       if (value == null) {

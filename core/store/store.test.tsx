@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { kv } from '@/core/storage';
-import { appLogs, expectLogs } from '@/test/helpers/logs';
+import { allowLogs, appLogs, expectLogs } from '@/test/helpers/logs';
+import { v } from '@/core/validation';
 
 import { attemptAsync, getTimezoneOffset, jsonSafeParse, retryAsync, safeAsync } from './async';
 import { useAsyncFn, useDeepCompareEffect, useLatestCallback, useLoadableAtom, useSubscribeAtomValue, withReducer } from './hooks';
@@ -17,6 +18,8 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+const Record = v.object({ a: v.number() });
 
 const withStore = (store = createStore()) =>
   function Wrapper({ children }: { children: ReactNode }) {
@@ -49,7 +52,7 @@ describe('persisted cells', () => {
     expectLogs('error', 'Failed to parse JSON from storage');
     kv.setItem('record', '{not json');
     const store = createStore();
-    const cell = atomWithStorage<{ a: number } | null>('record', { a: 1 }, getJSONStorage(), { getOnInit: true });
+    const cell = atomWithStorage<{ a: number } | null>('record', { a: 1 }, getJSONStorage(Record), { getOnInit: true });
     expect(store.get(cell)).toBeNull();
     expect(appLogs.calls('error')).toContainEqual(['Failed to parse JSON from storage', 'record', expect.anything()]);
     store.set(cell, { a: 2 });
@@ -58,19 +61,27 @@ describe('persisted cells', () => {
     expect(kv.getItem('record')).toBeNull();
   });
 
+  it.each(['{"a":"2"}', '[1]', '7', 'null', '{"b":1}'])('a JSON cell whose stored value %s has the wrong shape reads null', (text) => {
+    // Reported once per place and process: only the first case sees the line.
+    allowLogs('warn', 'Ignored a value of the wrong shape: stored "record"');
+    kv.setItem('record', text);
+    const cell = atomWithStorage<{ a: number } | null>('record', { a: 1 }, getJSONStorage(Record), { getOnInit: true });
+    expect(createStore().get(cell)).toBeNull();
+  });
+
   it('a value that cannot become JSON logs and removes the key', () => {
     expectLogs('error', 'Failed to stringify JSON for storage');
     kv.setItem('record', '1');
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    getJSONStorage().setItem('record', cyclic);
+    getJSONStorage(v.unknown()).setItem('record', cyclic);
     expect(kv.getItem('record')).toBeNull();
     expect(appLogs.calls('error')).toContainEqual(['Failed to stringify JSON for storage', 'record', expect.anything()]);
   });
 
   it('read-on-creation ignores the declared default; without it the default shows until observed', () => {
     const store = createStore();
-    const json = atomWithStorage('missing-json', { fallback: true }, getJSONStorage<{ fallback: boolean }>(), {
+    const json = atomWithStorage('missing-json', { fallback: true }, getJSONStorage(v.object({ fallback: v.boolean() })), {
       getOnInit: true,
     });
     const bool = atomWithStorage('missing-bool', true, getBoolStorage(), { getOnInit: true });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { isButtonNavigation, NavigationMode } from '@/platform/navigation-mode';
+import { getNavigationMode } from '@/core/native/navigation-mode';
+import { isButtonNavigation } from '@/platform/navigation-mode';
 
 /**
  * Whether the system shows a navigation bar with buttons. Asked once per mount; false until
@@ -10,7 +11,7 @@ export function useButtonNavigation(): boolean {
   const [buttonNav, setButtonNav] = useState(false);
   useEffect(() => {
     let mounted = true;
-    NavigationMode.getNavigationMode().then(
+    getNavigationMode().then(
       (info) => mounted && setButtonNav(isButtonNavigation(info)),
       () => {},
     );
