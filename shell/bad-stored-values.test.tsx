@@ -1,15 +1,5 @@
-import { everCalledSetWallpaperKey, requestCacheKey, StorageKeys } from '@/core/storage/keys';
-import { SIM_ENV_KEY, SIM_SESSION_KEY } from '@/platform/orvakmoor-rn/sim-keys';
-import {
-  deviceStore,
-  describeColdStarts,
-  expectUsable,
-  GARBAGE,
-  returningUser,
-  stored,
-  type Target,
-} from '@/test/helpers/cold-start-table';
-import { closeLaunchedApp, launchApp } from '@/test/helpers/launch-app';
+import { everCalledSetWallpaperKey, KV_KEYS, requestCacheKey } from '@/core/storage/keys';
+import { describeColdStarts, GARBAGE, stored, type Target } from '@/test/helpers/cold-start-table';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 const ctx = setUpLocalBackend();
@@ -19,52 +9,52 @@ const SWITCH_VALUES = { 'wrong-typed': 'true', 'wrong-shaped': '{"on":1}', garba
 // Every key of the device store the app writes.
 const TARGETS: Target[] = [
   {
-    name: `"${StorageKeys.userActiveSku}"`,
-    values: stored(StorageKeys.userActiveSku, {
+    covers: KV_KEYS.userActiveSku,
+    values: stored(KV_KEYS.userActiveSku, {
       'wrong-typed': '42',
       'wrong-shaped': JSON.stringify({ sku_id: 'NUNU0101', capabilities: 5 }),
       garbage: GARBAGE,
     }),
   },
   {
-    name: `"${StorageKeys.userLatestActivePresenceSku}"`,
-    values: stored(StorageKeys.userLatestActivePresenceSku, {
+    covers: KV_KEYS.userLatestActivePresenceSku,
+    values: stored(KV_KEYS.userLatestActivePresenceSku, {
       'wrong-typed': '"NUNU0101"',
       'wrong-shaped': JSON.stringify({ sku_id: 7, capabilities: { 0: 'presence' } }),
       garbage: GARBAGE,
     }),
   },
   {
-    name: `"${StorageKeys.analyticsEvents}"`,
-    values: stored(StorageKeys.analyticsEvents, {
+    covers: KV_KEYS.analyticsEvents,
+    values: stored(KV_KEYS.analyticsEvents, {
       'wrong-typed': '[1,2]',
       'wrong-shaped': JSON.stringify({ a: { eventType: 5, timestamp: 'now' }, b: { eventType: 'x', timestamp: 1, eventData: 'text' } }),
       garbage: GARBAGE,
     }),
   },
   {
-    name: `"${StorageKeys.managedFilesAccess}"`,
-    values: stored(StorageKeys.managedFilesAccess, {
+    covers: KV_KEYS.managedFilesAccess,
+    values: stored(KV_KEYS.managedFilesAccess, {
       'wrong-typed': '{"a":1}',
       'wrong-shaped': JSON.stringify([['https://x.test/a.mp4', { value: 5 }], [1, 2], null]),
       garbage: GARBAGE,
     }),
   },
-  { name: `"${StorageKeys.softDisableLocation}"`, values: stored(StorageKeys.softDisableLocation, SWITCH_VALUES) },
-  { name: `"${StorageKeys.softDisableNotification}"`, values: stored(StorageKeys.softDisableNotification, SWITCH_VALUES) },
-  { name: '"ever-called-set-wallpaper|…"', values: stored(everCalledSetWallpaperKey, SWITCH_VALUES) },
+  { covers: KV_KEYS.softDisableLocation, values: stored(KV_KEYS.softDisableLocation, SWITCH_VALUES) },
+  { covers: KV_KEYS.softDisableNotification, values: stored(KV_KEYS.softDisableNotification, SWITCH_VALUES) },
+  { covers: everCalledSetWallpaperKey(''), values: stored(everCalledSetWallpaperKey, SWITCH_VALUES) },
   {
     // Any other text than the current version asks for the terms again.
-    name: `"${StorageKeys.tosUpdateAcceptedVersion}"`,
-    values: stored(StorageKeys.tosUpdateAcceptedVersion, { 'wrong-typed': 'true', 'wrong-shaped': '{"version":1}', garbage: GARBAGE }),
+    covers: KV_KEYS.tosUpdateAcceptedVersion,
+    values: stored(KV_KEYS.tosUpdateAcceptedVersion, { 'wrong-typed': 'true', 'wrong-shaped': '{"version":1}', garbage: GARBAGE }),
     lands: ['terms'],
   },
   {
-    name: `"${StorageKeys.installationId}"`,
-    values: stored(StorageKeys.installationId, { 'wrong-typed': '', 'wrong-shaped': '{"id":1}', garbage: GARBAGE }),
+    covers: KV_KEYS.installationId,
+    values: stored(KV_KEYS.installationId, { 'wrong-typed': '', 'wrong-shaped': '{"id":1}', garbage: GARBAGE }),
   },
   {
-    name: `"${requestCacheKey('global')}"`,
+    covers: requestCacheKey('global'),
     values: stored(requestCacheKey('global'), {
       'wrong-typed': '{"a":1}',
       'wrong-shaped': JSON.stringify([['k', { value: { data: 1 } }], [1], ['@"user-sku-infos",', { value: null }]]),
@@ -75,13 +65,8 @@ const TARGETS: Target[] = [
 
 describeColdStarts(ctx, TARGETS);
 
-it('the table covers every key the app writes to the device store', async () => {
-  const app = launchApp(ctx.backend, { before: (m) => void returningUser(ctx.backend, m) });
-  await expectUsable(app, ['home']);
-  closeLaunchedApp();
-  // The native side's simulation keeps its own keys; its values are in the native table.
-  const covered = new Set([...Object.values(StorageKeys), requestCacheKey('global'), SIM_SESSION_KEY, SIM_ENV_KEY]);
-  const perUser = everCalledSetWallpaperKey(null).replace(/null$/, '');
-  const uncovered = Object.keys(deviceStore(app.modules)).filter((key) => !covered.has(key as never) && !key.startsWith(perUser));
-  expect(uncovered).toEqual([]);
+it('the table has rows for every key of the keys module', () => {
+  // The session keys go to the native session store: the native table covers them.
+  const keys = [...Object.values(KV_KEYS), requestCacheKey('global'), everCalledSetWallpaperKey('')];
+  expect(TARGETS.map((target) => target.covers).sort()).toEqual(keys.sort());
 });

@@ -21,6 +21,7 @@ const answerSkus = (body: unknown) => () => ctx.backend.override('moor-sku-check
 const TARGETS: Target[] = [
   {
     name: 'the stored native session',
+    covers: 'native session',
     values: {
       'wrong-typed': (m) => m.native.setStoredSession('42'),
       'wrong-shaped': storedSession(({ access_token: _, ...session }) => ({ ...session, refresh_token: 5 })),
@@ -31,6 +32,7 @@ const TARGETS: Target[] = [
   {
     // Without a user the session is refreshed, which brings the user back.
     name: 'the stored native session’s user',
+    covers: 'native session user',
     values: {
       'wrong-typed': storedSession((session) => ({ ...session, user: 'someone' })),
       'wrong-shaped': storedSession((session) => ({ ...session, user: { ...session.user, identities: [null, 7], factors: null } })),
@@ -39,10 +41,12 @@ const TARGETS: Target[] = [
   },
   {
     name: 'the native environment',
+    covers: SIM_ENV_KEY,
     values: stored(SIM_ENV_KEY, { 'wrong-typed': '5', 'wrong-shaped': '{"env":"prod"}', garbage: GARBAGE }),
   },
   {
     name: 'the native play data',
+    covers: 'getFullPlaydata',
     values: native((m, value) => m.native.setPlaydata(value), {
       'wrong-typed': 42,
       'wrong-shaped': {
@@ -54,6 +58,7 @@ const TARGETS: Target[] = [
   },
   {
     name: 'the native clip groups',
+    covers: 'getCurrentCandidates',
     values: native((m, value) => m.native.setCandidates(value), {
       'wrong-typed': 7,
       'wrong-shaped': { candidate_video_list: [null, { stand_by_video: 5 }] },
@@ -62,11 +67,13 @@ const TARGETS: Target[] = [
   },
   {
     name: 'the native playing clip',
+    covers: 'getPlaying',
     values: native((m, value) => m.native.setPlaying(value), { 'wrong-typed': 5, 'wrong-shaped': ['a'], garbage: GARBAGE }),
   },
   {
     // No usable product in the answer: the user chooses one.
     name: 'the "moor-sku-check" answer',
+    covers: 'moor-sku-check',
     values: {
       'wrong-typed': answerSkus({ skus: 5 }),
       'wrong-shaped': answerSkus({ skus: [{ sku_id: 'NUNU0101', capabilities: 5 }] }),

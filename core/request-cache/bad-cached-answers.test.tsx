@@ -1,4 +1,4 @@
-import { RequestKeys } from '@/core/storage/keys';
+import { REQUEST_KEY_ROOTS } from '@/core/storage/keys';
 import { cached, describeColdStarts, GARBAGE, type Target } from '@/test/helpers/cold-start-table';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
@@ -8,7 +8,8 @@ const ctx = setUpLocalBackend();
 const TARGETS: Target[] = [
   {
     name: 'the product list',
-    values: cached((id) => [RequestKeys.userSkuInfos, id], {
+    covers: REQUEST_KEY_ROOTS.userSkuInfos,
+    values: cached((id) => [REQUEST_KEY_ROOTS.userSkuInfos, id], {
       'wrong-typed': 42,
       'wrong-shaped': [{ sku_id: 'NUNU0101', capabilities: 5 }],
       garbage: GARBAGE,
@@ -16,7 +17,8 @@ const TARGETS: Target[] = [
   },
   {
     name: 'the clip groups',
-    values: cached((id) => [id, RequestKeys.homeData], {
+    covers: REQUEST_KEY_ROOTS.homeData,
+    values: cached((id) => [id, REQUEST_KEY_ROOTS.homeData], {
       'wrong-typed': 'sun',
       'wrong-shaped': { candidate_video_list: 5 },
       garbage: GARBAGE,
@@ -24,7 +26,8 @@ const TARGETS: Target[] = [
   },
   {
     name: 'the play data',
-    values: cached((id) => [RequestKeys.fullPlaydata, id], {
+    covers: REQUEST_KEY_ROOTS.fullPlaydata,
+    values: cached((id) => [REQUEST_KEY_ROOTS.fullPlaydata, id], {
       'wrong-typed': [1],
       'wrong-shaped': { manifest: { video_map: { 0: null, 1: { timing_type: 'music' } } }, schedules: null },
       garbage: GARBAGE,
@@ -32,15 +35,18 @@ const TARGETS: Target[] = [
   },
   {
     name: 'the wallpaper state',
-    values: cached(() => RequestKeys.isWallpaperSet, { 'wrong-typed': 'yes', 'wrong-shaped': { set: true }, garbage: GARBAGE }),
+    covers: REQUEST_KEY_ROOTS.isWallpaperSet,
+    values: cached(() => REQUEST_KEY_ROOTS.isWallpaperSet, { 'wrong-typed': 'yes', 'wrong-shaped': { set: true }, garbage: GARBAGE }),
   },
   {
     name: 'the location permission',
-    values: cached(() => RequestKeys.locationPermission, { 'wrong-typed': true, 'wrong-shaped': { granted: 'yes' }, garbage: GARBAGE }),
+    covers: REQUEST_KEY_ROOTS.locationPermission,
+    values: cached(() => REQUEST_KEY_ROOTS.locationPermission, { 'wrong-typed': true, 'wrong-shaped': { granted: 'yes' }, garbage: GARBAGE }),
   },
   {
     name: 'the notification permission',
-    values: cached(() => [RequestKeys.notificationPermission], {
+    covers: REQUEST_KEY_ROOTS.notificationPermission,
+    values: cached(() => [REQUEST_KEY_ROOTS.notificationPermission], {
       'wrong-typed': 1,
       'wrong-shaped': { granted: true, ios: 5 },
       garbage: GARBAGE,
@@ -49,3 +55,7 @@ const TARGETS: Target[] = [
 ];
 
 describeColdStarts(ctx, TARGETS);
+
+it('the table has a row for every request family the cache keeps', () => {
+  expect(TARGETS.map((target) => target.covers).sort()).toEqual(Object.values(REQUEST_KEY_ROOTS).sort());
+});

@@ -1,6 +1,6 @@
 import { unstable_serialize, type Key } from 'swr';
 
-import { requestCacheKey, StorageKeys } from '@/core/storage/keys';
+import { KV_KEYS, requestCacheKey } from '@/core/storage/keys';
 import type { LocalBackend } from '@/local-backend/server';
 
 import { closeLaunchedApp, launchApp, type LaunchModules } from './launch-app';
@@ -17,8 +17,11 @@ export type Kind = (typeof KINDS)[number];
 export type Screen = 'home' | 'login' | 'select-product' | 'terms';
 export type Arrange = (m: LaunchModules, userId: string) => void;
 
-/** One corrupted input: how to put each kind of value in place, and where the app may land. */
-export type Target = { name: string; values: Record<Kind, Arrange>; lands?: Screen[] };
+/**
+ * One corrupted input: the key or request family it covers (its name in the test titles unless
+ * it has one of its own), how to put each kind of value in place, and where the app may land.
+ */
+export type Target = { covers: string; name?: string; values: Record<Kind, Arrange>; lands?: Screen[] };
 
 export const GARBAGE = '\u0000{not json at all';
 
@@ -66,7 +69,7 @@ type Launch = ReturnType<typeof launchApp>;
 export function returningUser(backend: LocalBackend, m: LaunchModules) {
   const { user } = m.signInTestUser();
   backend.state.bindings.set(user.id, [{ ...PRESENCE, bound_at: '2026-01-01T00:00:00.000Z' }]);
-  m.kv.setItem(StorageKeys.userActiveSku, JSON.stringify(PRESENCE));
+  m.kv.setItem(KV_KEYS.userActiveSku, JSON.stringify(PRESENCE));
   return user.id.toLowerCase();
 }
 
@@ -99,7 +102,7 @@ export function describeColdStarts(backendRef: { readonly backend: LocalBackend 
     quiet.forEach((spy) => spy.mockRestore());
   });
 
-  const cases = targets.flatMap((target) => KINDS.map((kind) => [target.name, kind, target] as const));
+  const cases = targets.flatMap((target) => KINDS.map((kind) => [target.name ?? `"${target.covers}"`, kind, target] as const));
   it.each(cases)('%s, %s: a cold start reaches a usable screen, and so does the next launch', async (_name, kind, target) => {
     const { backend } = backendRef;
     const first = launchApp(backend, { before: (m) => target.values[kind](m, returningUser(backend, m)) });
