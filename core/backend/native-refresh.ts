@@ -14,8 +14,7 @@ export type NativeRefreshSource = {
 type RefreshedSession = NonNullable<NativeRefreshResult['session']> & { expires_at: number };
 
 const isValidSession = (session: NativeRefreshResult['session']): session is RefreshedSession =>
-  typeof session?.user?.id === 'string' &&
-  !!session.access_token &&
+  !!session?.access_token &&
   !!session.refresh_token &&
   typeof session.expires_at === 'number' &&
   session.expires_at > Math.floor(Date.now() / 1000);
@@ -60,9 +59,7 @@ export function installNativeRefresh(client: SupabaseClient, native: NativeRefre
       return { data: refreshed, error: null };
     }
     const kept = (session ?? jsonSafeParse(await native.getSession().catch(() => null), null)) as Session | null;
-    // Offline the stored session is kept for a later refresh; one without a user cannot be
-    // used meanwhile, so this launch starts signed out without removing it.
-    if (kept && !(await isOnline())) return { data: kept.user ? kept : null, error: null };
+    if (kept && !(await isOnline())) return { data: kept, error: null };
     await auth._removeSession();
     return { data: null, error: failure ?? new AuthUnknownError('Refresh session missing or invalid', null) };
   };

@@ -12,6 +12,7 @@ import {
 } from '@/test/helpers/cold-start-table';
 import { closeLaunchedApp, launchApp } from '@/test/helpers/launch-app';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { allowLogs, expectLogs } from '@/test/helpers/logs';
 
 const ctx = setUpLocalBackend();
 
@@ -86,9 +87,11 @@ const TARGETS: Target[] = [
 describeColdStarts(ctx, TARGETS);
 
 it('an effect-only component that fails leaves the app usable', async () => {
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectLogs('error', 'SKUResourcesPreloadPixel failed and stopped');
+  // React reports the error its boundary caught as well.
+  allowLogs('error', 'list.includes is not a function');
   try {
-    const app = launchApp(ctx.backend, {
+    const app = await launchApp(ctx.backend, {
       before: (m) => {
         returningUser(ctx.backend, m);
         const preload = require('@/core/connector/preload-urls') as typeof import('@/core/connector/preload-urls');
@@ -99,7 +102,6 @@ it('an effect-only component that fails leaves the app usable', async () => {
     });
     await expectUsable(app, ['home']);
   } finally {
-    closeLaunchedApp();
-    quiet.mockRestore();
+    await closeLaunchedApp();
   }
 });

@@ -42,13 +42,10 @@ export type SessionMethods = {
 
 const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
 
-// Long past: the client refreshes a session that expired then before it uses it.
-const EXPIRED_LONG_AGO = 1;
-
 /**
- * The stored session in the client's form. Without both tokens it counts as absent. Without
- * a user of the right shape it reads as expired, so the client refreshes it before use (the
- * refresh brings the user back) instead of starting signed in as nobody.
+ * The stored session in the client's form. Without both tokens it counts as absent. A user of
+ * the wrong shape is left out: the client then asks the server for the user before it signs
+ * anyone in, instead of starting signed in as nobody.
  */
 async function readStoredSession(native: OrvakmoorRNModule): Promise<JsSession | null> {
   const text = jsonSafeParse<unknown>(await native.getSession(), null);
@@ -56,12 +53,7 @@ async function readStoredSession(native: OrvakmoorRNModule): Promise<JsSession |
   const stored = checked(StoredNativeSessionShape, text, 'stored native session');
   if (!stored) return null;
   const user = checked(StoredUserShape, stored.user, 'stored native session user');
-  const session = ktSessionToJsSession({ ...stored, user } as NativeSession);
-  if (!user) {
-    delete session.user;
-    session.expires_at = EXPIRED_LONG_AGO;
-  }
-  return session;
+  return ktSessionToJsSession({ ...stored, user } as NativeSession);
 }
 
 export function wrapSessionMethods(native: OrvakmoorRNModule): SessionMethods {

@@ -4,6 +4,7 @@ import { KV_KEYS, requestCacheKey } from '@/core/storage/keys';
 import type { LocalBackend } from '@/local-backend/server';
 
 import { closeLaunchedApp, launchApp, type LaunchModules } from './launch-app';
+import { allowLogs, appLogs } from './logs';
 
 /*
  * A table of corrupted inputs for whole-app cold starts: each target (a stored key, a stored
@@ -63,7 +64,7 @@ const SCREENS: Record<Screen, string> = {
   terms: 'tos-dialog',
 };
 
-type Launch = ReturnType<typeof launchApp>;
+type Launch = Awaited<ReturnType<typeof launchApp>>;
 
 /** A returning user who owns an electronic doll and had it active; gives the id as keys use it. */
 export function returningUser(backend: LocalBackend, m: LaunchModules) {
@@ -86,36 +87,38 @@ export async function expectUsable(app: Launch, screens: Screen[]) {
 export const deviceStore = (m: LaunchModules) =>
   Object.fromEntries(m.kv.getAllKeys().map((key) => [key, m.kv.getItem(key) ?? '']));
 
-/**
- * Declares the table's tests. The lines the app logs about the wrong values (each place once)
- * are not what these tests check, so the console is quiet during them.
- */
+/** What the app may log about the wrong values it meets (each place once per launch). */
+const REPORTS_OF_WRONG_VALUES = [
+  'Ignored a value of the wrong shape',
+  'Failed to parse JSON from storage',
+  'Analytics: discarded a saved queue that does not parse',
+  'Request cache: a stored entry of no known request family was not restored',
+  'Unknown env:',
+  'Failed to parse json',
+];
+
+/** Declares the table's tests. */
 export function describeColdStarts(backendRef: { readonly backend: LocalBackend }, targets: Target[]) {
-  let quiet: jest.SpyInstance[] = [];
-  beforeEach(() => {
-    quiet = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
-      jest.spyOn(console, level).mockImplementation(() => {}),
-    );
-  });
-  afterEach(() => {
-    closeLaunchedApp();
-    quiet.forEach((spy) => spy.mockRestore());
-  });
+  beforeEach(() => allowLogs('warn', ...REPORTS_OF_WRONG_VALUES));
+  beforeEach(() => allowLogs('error', ...REPORTS_OF_WRONG_VALUES));
+  afterEach(() => closeLaunchedApp());
 
   const cases = targets.flatMap((target) => KINDS.map((kind) => [target.name ?? `"${target.covers}"`, kind, target] as const));
   it.each(cases)('%s, %s: a cold start reaches a usable screen, and so does the next launch', async (_name, kind, target) => {
     const { backend } = backendRef;
-    const first = launchApp(backend, { before: (m) => target.values[kind](m, returningUser(backend, m)) });
+    const first = await launchApp(backend, { before: (m) => target.values[kind](m, returningUser(backend, m)) });
     await expectUsable(first, target.lands ?? ['home']);
-    closeLaunchedApp();
+    await closeLaunchedApp();
     const device = deviceStore(first.modules);
 
     // The same device store; the server and the native side are healthy again.
     backend.reset();
-    const next = launchApp(backend, {
+    const next = await launchApp(backend, {
       consented: false,
       before: (m) => Object.entries(device).forEach(([key, value]) => m.kv.setItem(key, value)),
     });
     await expectUsable(next, ['home', 'login', 'select-product', 'terms']);
+    // Nothing failed on the way, not even out of sight (an effect-only component that stopped).
+    expect(appLogs.messages('error').filter((message) => !REPORTS_OF_WRONG_VALUES.some((r) => message.includes(r)))).toEqual([]);
   });
 }
