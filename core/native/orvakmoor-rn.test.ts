@@ -1,6 +1,6 @@
 import { OrvakmoorRN, createOrvakmoorRN, jsSessionToKtSession, ktSessionToJsSession, type JsSession } from '@/core/native';
 import { orvakmoorRNSim, orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
-import { appLogs, expectLogs } from '@/test/helpers/logs';
+import { allowLogs, appLogs, expectLogs } from '@/test/helpers/logs';
 
 const user = {
   id: 'User-1',
@@ -125,5 +125,49 @@ it('converts a session to the native form and back without loss', () => {
     expires_at: original.expires_at,
     token_type: 'bearer',
     user: { id: 'User-1', phone: '13800138000', factors: [] },
+  });
+});
+
+describe('what the native side answers, checked', () => {
+  // Each place reports a wrong shape once per process: whichever case meets it first.
+  beforeEach(() => allowLogs('warn', 'Ignored a value of the wrong shape'));
+
+  it('play data keeps its clips without the null members', async () => {
+    const clip = { file: 'idle.webp', share_file: null };
+    orvakmoorRNControl.setPlaydata({
+      manifest: {
+        base_url: 'https://c.test/',
+        video_map: { 0: null, 1: { timing_type: 'music', stand_by_video: 'idle', click_video_list: [null, 'idle'] } },
+        video_info_map: { idle: clip, broken: null },
+      },
+      schedules: [null, { candidate_video_list: null }, { candidate_video_list: [null, { name: 'day', base_url: 'x', stand_by_video: clip }] }],
+    } as never);
+    expect(await OrvakmoorRN.getFullPlaydata()).toEqual({
+      manifest: {
+        base_url: 'https://c.test/',
+        video_map: { 1: { timing_type: 'music', stand_by_video: 'idle', click_video_list: ['idle'] } },
+        video_info_map: { idle: { file: 'idle.webp' } },
+      },
+      schedules: [{ candidate_video_list: [] }, { candidate_video_list: [{ name: 'day', base_url: 'x', stand_by_video: { file: 'idle.webp' }, click_video_list: [] }] }],
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>, () => void]>([
+    ['play data that is not a record', () => OrvakmoorRN.getFullPlaydata(), () => orvakmoorRNControl.setPlaydata(42 as never)],
+    ['clip groups that are text', () => OrvakmoorRN.getCurrentCandidates(), () => orvakmoorRNControl.setCandidates('sun' as never)],
+    ['a playing clip of one name', () => OrvakmoorRN.getPlaying(), () => orvakmoorRNControl.setPlaying(['a'] as never)],
+  ])('%s reads as nothing', async (_case, read, arrange) => {
+    arrange();
+    expect(await read()).toBeNull();
+  });
+
+  it('a stored session keeps its user without identities that are not records, and without tokens is none', async () => {
+    const stored = jsSessionToKtSession(session());
+    orvakmoorRNControl.setStoredSession(JSON.stringify({ ...stored, user: { ...stored.user, identities: [null, 7], factors: null } }));
+    const read = JSON.parse((await OrvakmoorRN.getSession())!);
+    expect(read.user).toMatchObject({ id: 'User-1', identities: [], factors: [] });
+
+    orvakmoorRNControl.setStoredSession(JSON.stringify({ ...stored, access_token: null }));
+    expect(await OrvakmoorRN.getSession()).toBeNull();
   });
 });
