@@ -50,6 +50,10 @@ const TARGETS: Target[] = [
     lands: ['terms'],
   },
   {
+    covers: KV_KEYS.voiceInteractiveTipsVisited,
+    values: stored(KV_KEYS.voiceInteractiveTipsVisited, { 'wrong-typed': '7', 'wrong-shaped': '{"hash":1}', garbage: GARBAGE }),
+  },
+  {
     covers: KV_KEYS.installationId,
     values: stored(KV_KEYS.installationId, { 'wrong-typed': '', 'wrong-shaped': '{"id":1}', garbage: GARBAGE }),
   },

@@ -52,6 +52,16 @@ const TARGETS: Target[] = [
       garbage: GARBAGE,
     }),
   },
+  {
+    name: 'the live room tips',
+    covers: REQUEST_KEY_ROOTS.voiceGuideTips,
+    values: cached(() => REQUEST_KEY_ROOTS.voiceGuideTips, { 'wrong-typed': 3, 'wrong-shaped': { content: 'tip' }, garbage: GARBAGE }),
+  },
+  {
+    name: 'the live room hint comments',
+    covers: REQUEST_KEY_ROOTS.voiceGuideDanmuMessages,
+    values: cached(() => REQUEST_KEY_ROOTS.voiceGuideDanmuMessages, { 'wrong-typed': 'hi', 'wrong-shaped': [1, {}], garbage: GARBAGE }),
+  },
 ];
 
 describeColdStarts(ctx, TARGETS);

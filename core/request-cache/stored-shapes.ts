@@ -37,6 +37,12 @@ const FAMILIES: Family[] = [
     matches: at(0, REQUEST_KEY_ROOTS.notificationPermission),
     shape: v.intersect([PermissionShape, v.looseObject({ ios: v.optional(v.looseObject({ status: v.number() })) })]),
   },
+  {
+    name: REQUEST_KEY_ROOTS.voiceGuideTips,
+    matches: is(REQUEST_KEY_ROOTS.voiceGuideTips),
+    shape: v.looseObject({ title: v.optional(v.string()), content: v.optional(v.array(v.string())) }),
+  },
+  { name: REQUEST_KEY_ROOTS.voiceGuideDanmuMessages, matches: is(REQUEST_KEY_ROOTS.voiceGuideDanmuMessages), shape: v.array(v.string()) },
 ];
 
 let unknownReported = false;

@@ -65,4 +65,8 @@ export const REQUEST_KEY_ROOTS = {
   locationPermission: 'location-permission',
   /** ["notificationPermission"]: the notification permission. */
   notificationPermission: 'notificationPermission',
+  /** "voice-interactive-guide-tips": the live room's tips file. */
+  voiceGuideTips: 'voice-interactive-guide-tips',
+  /** "voice-interactive-guide-danmu-messages": the live room's hint-comment phrases. */
+  voiceGuideDanmuMessages: 'voice-interactive-guide-danmu-messages',
 } as const;

@@ -1,10 +1,11 @@
 import useSWR from 'swr';
 
 import { fetchConfigContent } from '@/core/backend';
+import { REQUEST_KEY_ROOTS } from '@/core/storage';
 import { checked, v } from '@/core/validation';
 
 export const DANMU_FILE = 'voice-interactive-danmu.json';
-export const DANMU_MESSAGES_KEY = 'voice-interactive-guide-danmu-messages';
+export const DANMU_MESSAGES_KEY = REQUEST_KEY_ROOTS.voiceGuideDanmuMessages;
 
 const danmuConfigSchema = v.looseObject({ defaults: v.array(v.unknown()) });
 

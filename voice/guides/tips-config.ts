@@ -2,7 +2,7 @@ import useSWR from 'swr';
 
 import { fetchConfigContent } from '@/core/backend';
 import { fnv1a64Hex } from '@/core/file-cache/fnv1a';
-import { KV_KEYS } from '@/core/storage';
+import { KV_KEYS, REQUEST_KEY_ROOTS } from '@/core/storage';
 import { checked, v } from '@/core/validation';
 
 /** The live room's tips, a remote configuration file. */
@@ -14,7 +14,7 @@ export type VoiceInteractiveTipsConfig = {
 };
 
 export const TIPS_FILE = 'voice-interactive-tips.json';
-export const TIPS_REQUEST_KEY = 'voice-interactive-guide-tips';
+export const TIPS_REQUEST_KEY = REQUEST_KEY_ROOTS.voiceGuideTips;
 /** Device-level: the content hash of the list the user last opened; survives sign-out. */
 export const TIPS_VISITED_KEY = KV_KEYS.voiceInteractiveTipsVisited;
 
