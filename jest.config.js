@@ -1,6 +1,8 @@
 const fs = require('fs');
 const path = require('path');
 
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 // Every file in test/setup runs before each test file (mocks of native pieces); every file
 // in test/setup-after-env runs after the framework is installed. One file per concern.
 const listDir = (dir) =>
@@ -48,6 +50,10 @@ module.exports = {
   setupFiles: listDir('test/setup'),
   setupFilesAfterEnv: listDir('test/setup-after-env'),
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // jest-expo's own babel options, plus lazily imported modules loading as deferred requires.
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./test/babel/dynamic-import-as-require.js')] }],
+  },
   transformIgnorePatterns: [
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esmPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

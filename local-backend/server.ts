@@ -96,7 +96,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     contentDir: options.contentDir ?? CONTENT_DIR,
     devOrigins: options.devEndpoints ? (options.devOrigins ?? []) : null,
   });
-  const mounts: Mount[] = routes.mounts;
+  const { mounts, peers, controls } = routes;
   for (const [path, handler] of Object.entries(routes.upgrades)) upgrades.add(path, handler);
 
   const takeFault = (method: string, path: string): FaultRule | undefined => {
@@ -227,13 +227,17 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
         user: { id: string; phone: string };
       };
     },
+    /** The WebSocket peers' controls, by name (`speech`). */
+    ...controls,
     reset() {
       overrides.clear();
       faults = [];
       log.length = 0;
       clockSkewMs = 0;
+      for (const peer of peers) peer.reset();
     },
     async close() {
+      await Promise.all(peers.map((peer) => peer.close()));
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

@@ -2,13 +2,14 @@ import { seedAccounts, type AccountsSlice } from './auth';
 import { seedDemoBinding, type BindingSlice } from './fixtures/binding';
 import { seedDemoSkus, type SkuSlice } from './fixtures/sku';
 import { seedIngests, type IngestSlice } from './functions/moor-ingests';
+import { seedSpeech, type SpeechSlice } from './routes/speech-proxy';
 
 /**
  * The backend's in-memory state: one typed slice per feature, each declared (with its seed)
  * beside the code that owns it. A new feature adds its slice type here and its seed below;
  * slice fields are plain top-level names, so no two slices may share one.
  */
-export type BackendState = AccountsSlice & SkuSlice & BindingSlice & IngestSlice;
+export type BackendState = AccountsSlice & SkuSlice & BindingSlice & IngestSlice & SpeechSlice;
 
 /** A fresh state with the demo data. */
 export function seedState(): BackendState {
@@ -17,6 +18,7 @@ export function seedState(): BackendState {
     bindings: new Map(),
     dolls: [],
     ...seedIngests(),
+    ...seedSpeech(),
   };
   // Demo accounts own products; a doll is bound to the first of them.
   seedDemoSkus(state);

@@ -9,6 +9,7 @@ export type { AccountsSlice, BackendUser } from './auth';
 export type { BindingSlice, DemoDoll } from './fixtures/binding';
 export type { BoundSku, SkuSlice } from './fixtures/sku';
 export type { IngestSlice } from './functions/moor-ingests';
+export type { ScriptedCall, SpeechAction, SpeechFault, SpeechSessionRecord, SpeechSlice } from './routes/speech-proxy';
 
 export type RequestLogEntry = {
   at: number;

@@ -10,6 +10,7 @@ import { createLogger } from '@/core/logger';
 import { useActiveSkuReactiveEffect, useUserSkuInfos } from '@/core/sku';
 import { useMount } from '@/core/store';
 import { DevPanel } from '@/platform/dev-panel';
+import { DevPanelSections } from '@/shell/dev-panel-sections';
 import { RootLayoutPixel } from '@/shell/root-layout-pixel';
 import {
   AddWidgetManualScreenOptions,
@@ -84,7 +85,9 @@ export function RootLayoutNav() {
         <Stack.Screen name="debug/ota-debug" options={DebugScreenOptions} />
       </Stack>
       <StatusBar style="dark" />
-      <DevPanel />
+      <DevPanel>
+        <DevPanelSections />
+      </DevPanel>
     </>
   );
 }

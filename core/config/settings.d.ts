@@ -17,7 +17,11 @@ export type BuildSettings = {
   uploadBucketTest: string;
   uploadBucketProd: string;
   bucketEndpoint: string;
-  speechProxyUrl: string;
+  /**
+   * The speech proxy (scheme and host, no path): the realtime session goes to this host +
+   * "/jwt-openai/v1". A plain `ws:` address is honoured only for a loopback host.
+   */
+  speechProxyHost: string;
   /** The maker's web site: terms, privacy, shop and the universal-link pages. */
   makerSite: string;
   universalLinkHost: string;

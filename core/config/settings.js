@@ -29,7 +29,8 @@ function readSettings(env) {
     uploadBucketTest: get('UPLOAD_BUCKET_TEST', 'orvak-upload-test'),
     uploadBucketProd: get('UPLOAD_BUCKET_PROD', 'orvak-upload'),
     bucketEndpoint: get('BUCKET_ENDPOINT', `${local}/oss`),
-    speechProxyUrl: get('SPEECH_PROXY_URL', `${local.replace(/^http/, 'ws')}/jwt-openai/v1`),
+    // The realtime client's base URL is this host + "/jwt-openai/v1".
+    speechProxyHost: get('SPEECH_PROXY_HOST', local.replace(/^http/, 'ws')).replace(/\/+$/, ''),
     makerSite: get('MAKER_SITE', `${local}/site`),
     universalLinkHost: get('UNIVERSAL_LINK_HOST', new URL(`${local}/site`).host),
     pushAppKey: get('PUSH_APP_KEY'),

@@ -6,7 +6,8 @@ type Auth = ReturnType<typeof createAuth>;
 
 /**
  * Dev-only endpoints for browser tests and the demo: the sign-in code last sent to a phone,
- * the request log and the analytics rows received. They hand out sign-in codes, so a browser
+ * the request log, the analytics rows received, and ending every session of a phone's user
+ * (as a sign-out on another device would: its tokens are refused from then on). They hand out sign-in codes, so a browser
  * page may call them only from the web build's own origin (tools send no Origin at all).
  */
 export function devMount({
@@ -25,13 +26,19 @@ export function devMount({
     prefix: '/__dev/',
     public: false,
     allowOrigin: (origin) => origins.includes(origin),
-    handle({ path, url, send }) {
+    handle({ path, url, method, send }) {
       if (path === '/__dev/otp') {
         const code = auth.codeFor(url.searchParams.get('phone') ?? '');
         return send(code ? 200 : 404, { code });
       }
       if (path === '/__dev/log') return send(200, { requests: log });
       if (path === '/__dev/ingests') return send(200, { rows: state.ingests.map((row) => loggable(row)) });
+      if (path === '/__dev/revoke-sessions' && method === 'POST') {
+        const user = state.usersByPhone.get(url.searchParams.get('phone') ?? '');
+        if (!user) return send(404, { error: 'no such user' });
+        auth.revokeUser(user.id);
+        return send(200, { ok: true });
+      }
       return send(404, { error: 'not found' });
     },
   };

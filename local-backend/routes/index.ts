@@ -6,6 +6,7 @@ import { authMount } from './auth';
 import { contentMount } from './content';
 import { devMount } from './dev';
 import { functionsMount } from './functions';
+import { SPEECH_PATH, speechProxy } from './speech-proxy';
 
 export type RouteServices = {
   state: BackendState;
@@ -19,17 +20,25 @@ export type RouteServices = {
   devOrigins: readonly string[] | null;
 };
 
+/** A WebSocket peer's part in the backend's life: `reset()` between tests, `close()` at the end. */
+export type Peer = { reset(): void; close(): Promise<void> };
+
 /**
- * Everything the backend serves: the HTTP mounts (first prefix match wins) and the WebSocket
- * peers by path. A new route group or peer is added here; the server core stays as it is.
+ * Everything the backend serves: the HTTP mounts (first prefix match wins), the WebSocket
+ * peers by path, and the peers' controls, which the backend object carries by name
+ * (`backend.speech`). A new route group or peer is added here; the server core stays as it is.
  */
-export function buildRoutes(services: RouteServices): { mounts: Mount[]; upgrades: Record<string, UpgradeHandler> } {
+export function buildRoutes(services: RouteServices) {
   const { state, auth, overrides, log, now, contentDir, devOrigins } = services;
+  const speech = speechProxy({ state, auth, log, now, contentDir });
   const mounts: Mount[] = [
     authMount(auth),
     functionsMount({ functions: FUNCTIONS, overrides, state, auth, now }),
     contentMount(contentDir),
   ];
-  if (devOrigins) mounts.push(devMount({ auth, log, state, origins: devOrigins }));
-  return { mounts, upgrades: {} };
+  // The speech peer's dev endpoints sit under /__dev/ too: ahead of the general ones.
+  if (devOrigins) mounts.push(speech.devMount(devOrigins), devMount({ auth, log, state, origins: devOrigins }));
+  const upgrades: Record<string, UpgradeHandler> = { [SPEECH_PATH]: speech.upgrade };
+  const peers: Peer[] = [speech];
+  return { mounts, upgrades, peers, controls: { speech: speech.controls } };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEMO_TAGS } from '@/platform/nfc-reader/demo-tags';
@@ -49,8 +49,9 @@ const time = (at: number) => new Date(at).toTimeString().slice(0, 8);
 /**
  * The simulated device's controls, behind a corner button: hold a demo tag to the phone, fail
  * the waiting read, switch the native environment, and see what the native module received.
+ * `children` are the app's own sections (drawn only while the panel is open).
  */
-export function DevPanelView() {
+export function DevPanelView({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState(false);
   const [lastAction, setLastAction] = useState('');
   useSimChanges(open);
@@ -115,6 +116,7 @@ export function DevPanelView() {
             </View>
 
             <VoiceSection />
+            {children}
 
             <NotoText style={panelStyles.heading}>原生模块收到的调用</NotoText>
             <View testID="dev-panel-calls">

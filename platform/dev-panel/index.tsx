@@ -1,4 +1,9 @@
+import type { ReactNode } from 'react';
+
 /** The simulated device's dev panel exists in the web build only; a device build renders nothing. */
-export function DevPanel() {
+export function DevPanel(_props: { children?: ReactNode }) {
   return null;
 }
+
+/** The panel's pieces, for the app's own sections (web only: see shell/dev-panel-sections). */
+export { Chip, panelStyles } from './chip';

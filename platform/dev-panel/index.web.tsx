@@ -10,7 +10,7 @@ const { createPortal } = require('react-dom') as { createPortal: (node: ReactNod
  * The web build's dev panel, in a corner of the page above everything the app draws (dialogs
  * included: a read goes on while a sheet is open) and below the system alert.
  */
-export function DevPanel() {
+export function DevPanel({ children }: { children?: ReactNode }) {
   const [host] = useState(() => {
     const node = document.createElement('div');
     Object.assign(node.style, { position: 'fixed', left: '6px', bottom: '6px', zIndex: '2147483646' });
@@ -20,5 +20,7 @@ export function DevPanel() {
     document.body.append(host);
     return () => host.remove();
   }, [host]);
-  return createPortal(<DevPanelView />, host);
+  return createPortal(<DevPanelView>{children}</DevPanelView>, host);
 }
+
+export { Chip, panelStyles } from './chip';

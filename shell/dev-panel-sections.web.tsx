@@ -1,0 +1,6 @@
+import { VoiceSessionDevSection } from '@/voice/session/voice-session-dev-section';
+
+/** The app's sections of the web build's dev panel: they drive the app's own services. */
+export function DevPanelSections() {
+  return <VoiceSessionDevSection />;
+}
