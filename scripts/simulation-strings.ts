@@ -24,6 +24,8 @@ export const SIMULATION_STRINGS: Needle[] = [
   { file: 'platform/navigation-mode/sim.ts', text: 'setFailure', onWeb: true },
   { file: 'platform/updates/sim.ts', text: 'fetches', onWeb: true },
   { file: 'platform/dev-panel/dev-panel-view.tsx', text: 'dev-panel-toggle', onWeb: true },
+  // The app's own dev panel sections come with the web build only (shell/dev-panel-sections.web.tsx).
+  { file: 'voice/session/voice-session-dev-section.tsx', text: 'dev-panel-session-connect', onWeb: true },
   // The simulated microphone is for tests only: the web build captures with the browser's own.
   { file: 'platform/voice-audio/sim.ts', text: 'interruptCapture', onWeb: false },
   // The alert's control surface is for tests only: in no bundle.
