@@ -2,11 +2,11 @@ import { waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/core/config';
 import { orvakmoorRNControl, storeBackendSession } from '@/platform/orvakmoor-rn/sim';
-import { appLogs, expectLogs } from '@/test/helpers/logs';
+import { allowLogs, appLogs, expectLogs } from '@/test/helpers/logs';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend, signInTestUser } from '@/test/helpers/session';
 
-import { ConnectionState, OpenAIWebSocketService } from './openai-websocket-service';
+import { ConnectionState, OpenAIWebSocketService, describeSessionError } from './openai-websocket-service';
 import { CONNECT_TIMEOUT_MS, REALTIME_MODEL } from './realtime-connection';
 
 const local = setUpLocalBackend();
@@ -106,6 +106,38 @@ describe('connect', () => {
     expect(service.getConnectionState()).toBe(ConnectionState.DISCONNECTED);
     expect(service.socketRef).toBeNull();
     expect(upgrades()).toEqual([]);
+  });
+});
+
+describe('an attempt that cannot start', () => {
+  it('a session that cannot be renewed gives no token: "User JWT token is missing"', async () => {
+    expectLogs('warn', '🔴 Failed to get user session:');
+    allowLogs('error', 'Invalid Refresh Token'); // supabase-js's own line, on some runs
+    const { session } = signInTestUser(local.backend, '13800138097');
+    storeBackendSession({ ...session, expires_at: Math.floor(Date.now() / 1000) - 60, refresh_token: 'used-up' });
+    const { service, delivered } = newService();
+    await service.connect();
+    expect(delivered).toEqual([['error', new Error('User JWT token is missing')]]);
+    expect(upgrades()).toEqual([]);
+  });
+
+  it('a socket the client cannot make ends the attempt with the thrown error; the next connect is accepted', async () => {
+    expectLogs('warn', '🔴 Failed to create the realtime socket:');
+    const host = settings.speechProxyHost;
+    settings.speechProxyHost = 'no scheme here';
+    const { service, delivered, names } = newService();
+    try {
+      await service.connect();
+    } finally {
+      settings.speechProxyHost = host;
+    }
+    expect(delivered).toEqual([['error', expect.objectContaining({ message: 'Invalid URL' })]]);
+    expect(service.getConnectionState()).toBe(ConnectionState.DISCONNECTED);
+    expect(service.socketRef).toBeNull();
+    await service.connect();
+    await waitFor(() => expect(service.isConnected()).toBe(true));
+    expect(names()).toEqual(['error', 'session.created', 'connected']);
+    await closeAll(service);
   });
 });
 
@@ -216,6 +248,10 @@ describe('server events and closes', () => {
     expect(object.message).toBe('Boom code=server_error param=null type=server_error event_id=null');
     expect(object.error).toEqual(raw.error);
     expect(service.isConnected()).toBe(true);
+    // what a log line may carry of either: the message and the server's error fields only
+    const fields = { type: 'server_error', code: 'server_error', message: 'Boom', param: null, event_id: null };
+    expect(describeSessionError(raw)).toEqual({ message: 'server event error', error: fields });
+    expect(describeSessionError(object)).toEqual({ message: object.message, error: fields });
     await closeAll(service);
   });
 

@@ -42,18 +42,21 @@ export type DisconnectPayload = { code: number; reason: string };
 
 type Attempt = { readonly id: number; givenUp: boolean };
 
-/** What a log line may say of an error: its message and the server's error fields. */
-export function describeSessionError(error: unknown): { message: string; error?: ServerErrorMember } {
-  const member = (error as { error?: unknown } | null)?.error;
-  const serverError =
-    member && typeof member === 'object'
-      ? (({ type, code, message, param, event_id }: ServerErrorMember) => ({ type, code, message, param, event_id }))(
-          member as ServerErrorMember,
-        )
-      : undefined;
+/**
+ * What a log line (or the native error log) may say of an error payload: its message and the
+ * server's error fields, nothing else (no cause, no socket, no event target).
+ */
+export function describeSessionError(payload: unknown): { message: string; error?: ServerErrorMember } {
+  const member = (payload as { error?: unknown } | null)?.error;
   const message =
-    error instanceof Error ? error.message : typeof (error as { type?: unknown })?.type === 'string' ? `server event ${(error as ServerEvent).type}` : String(error);
-  return serverError ? { message, error: serverError } : { message };
+    payload instanceof Error
+      ? payload.message
+      : typeof (payload as ServerEvent | null)?.type === 'string'
+        ? `server event ${(payload as ServerEvent).type}`
+        : String(payload);
+  if (!member || typeof member !== 'object') return { message };
+  const { type, code, message: text, param, event_id } = member as ServerErrorMember;
+  return { message, error: { type, code, message: text, param, event_id } };
 }
 
 const loadClient = () => import('./realtime-client');
