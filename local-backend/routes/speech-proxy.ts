@@ -280,10 +280,11 @@ export function speechProxy({
       state.speechSessions.length = 0;
       state.speechScripts.clear();
     },
+    // A server without a listener of its own holds nothing but its clients. (Its close() would
+    // wait for a process.nextTick, which a test's fake timers may hold back.)
     async close() {
-      for (const session of live.values()) session.terminate();
+      for (const client of wss.clients) client.terminate();
       live.clear();
-      await new Promise<void>((resolve) => wss.close(() => resolve()));
     },
   };
 }

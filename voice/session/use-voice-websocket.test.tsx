@@ -149,6 +149,7 @@ describe('a session', () => {
     service = room.service;
     act(() => local.backend.speech.utter());
     await waitFor(() => expect(peer().outputs).toHaveLength(1));
+    await waitFor(() => expect(room.callNames()).toContain('onResponseDone'));
 
     expect(room.callNames()).toEqual(
       expect.arrayContaining(['onSpeechStarted', 'onSpeechStopped', 'onFunctionCallDelta', 'onFunctionCallDone', 'onResponseDone']),
