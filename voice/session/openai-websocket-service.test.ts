@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 describe('connect', () => {
-  it('opens a "realtime" socket to the proxy with the user’s token and is connected at session.created', async () => {
+  it('opens a "realtime" socket to the loopback proxy (the library’s wss: address turned ws:) with the user’s token; connected at session.created', async () => {
     const { service, delivered, names } = newService();
     await service.connect();
     expect(service.getConnectionState()).toBe(ConnectionState.CONNECTING);
