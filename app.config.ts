@@ -40,7 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './routes' }],
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 160, backgroundColor: '#000000' }],
     'expo-font',
-    'expo-video',
+    // The guides play their example clip in picture-in-picture while the user is outside the app.
+    ['expo-video', { supportsPictureInPicture: true }],
     // The live room stops its sound when the app leaves the foreground: no background audio.
     ['expo-audio', { microphonePermission: '允许 $(PRODUCT_NAME) 使用麦克风，和 NUNU 语音互动', enableBackgroundPlayback: false }],
   ],

@@ -8,6 +8,10 @@
  *   phone's width. Every walk takes one of each screen and dialog it passes; look at them.
  * - `expectFitsPhone(page)`: the page does not scroll sideways (a picture or row wider than the
  *   phone widens the whole page on a phone browser, and `innerWidth` grows with it).
+ * - `setAppVisibility(page, 'hidden' | 'visible')`: the app leaves for the home screen or comes
+ *   back (the web build's app state follows the page's visibility).
+ * - `withDevPanel(page, act)`: runs `act` with the dev panel open (the simulated device's controls
+ *   and the list of calls the native module received), then closes it.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -95,7 +99,16 @@ export async function openAndSignIn(page: Page, phone: string, screenshotPrefix?
   await signIn(page, phone, screenshotPrefix);
 }
 
-async function withDevPanel(page: Page, act: () => Promise<void>) {
+/** The app goes to the background ('hidden') or returns to the foreground ('visible'). */
+export async function setAppVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+export async function withDevPanel(page: Page, act: () => Promise<void>) {
   const panel = page.getByTestId('dev-panel');
   if (!(await panel.isVisible())) await tap(page.getByTestId('dev-panel-toggle'));
   await expect(panel).toBeVisible();

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import { AddWidgetManual } from '@/home/manuals';
 
+/** Route "(signed)/manuals/add-widget". */
 export function AddWidgetManualScreen() {
-  return <PlaceholderScreen title="桌面小组件" route="/(signed)/manuals/add-widget" />;
+  return <AddWidgetManual isPage />;
 }

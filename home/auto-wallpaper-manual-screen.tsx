@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import { router } from 'expo-router';
 
-export function AutoWallpaperManualScreen() {
-  return <PlaceholderScreen title="自动换壁纸" route="/(signed)/manuals/auto-wallpaper" />;
+import { AutoWallpaperManual } from '@/home/manuals';
+
+const back = () => router.back();
+
+/** Route "(signed)/manuals/auto-wallpaper": "已完成设置" goes back. */
+export function AutoWallpaper() {
+  return <AutoWallpaperManual isPage onDoneClick={back} />;
 }

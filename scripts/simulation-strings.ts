@@ -24,6 +24,8 @@ export const SIMULATION_STRINGS: Needle[] = [
   { file: 'platform/navigation-mode/sim.ts', text: 'setFailure', onWeb: true },
   { file: 'platform/updates/sim.ts', text: 'fetches', onWeb: true },
   { file: 'platform/dev-panel/dev-panel-view.tsx', text: 'dev-panel-toggle', onWeb: true },
+  { file: 'platform/incoming-links/sim.ts', text: 'deliverIncomingLink', onWeb: true },
+  { file: 'platform/shortcuts/sim.ts', text: 'No app handles the shortcuts scheme', onWeb: true },
   // The app's own dev panel sections come with the web build only (shell/dev-panel-sections.web.tsx).
   { file: 'voice/session/voice-session-dev-section.tsx', text: 'dev-panel-session-connect', onWeb: true },
   // The simulated microphone is for tests only: the web build captures with the browser's own.

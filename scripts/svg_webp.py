@@ -1,5 +1,5 @@
-"""Shared helpers of the asset scripts: an SVG document, and its rasterisation to WebP by ffmpeg
-(librsvg in, libwebp out, alpha kept)."""
+"""Shared helpers of the asset scripts: an SVG document, text and the character in it, and its
+rasterisation to WebP by ffmpeg (librsvg in, libwebp out, alpha kept)."""
 import os
 import subprocess
 import tempfile
@@ -27,3 +27,26 @@ def write_webp(path, markup, quality=82):
         )
     finally:
         os.unlink(source)
+
+
+def text(x, y, size, content, fill='#333', weight='400', anchor='middle'):
+    return (
+        f'<text x="{x}" y="{y}" font-size="{size}" font-weight="{weight}" fill="{fill}" '
+        f'text-anchor="{anchor}">{content}</text>'
+    )
+
+
+def doll(cx, cy, scale, face='#FFE6C7', cap='#E85D4A'):
+    """The mushroom character: a spotted cap over a round face."""
+    s = scale
+    return (
+        f'<ellipse cx="{cx}" cy="{cy + 40 * s}" rx="{70 * s}" ry="{62 * s}" fill="{face}"/>'
+        f'<path d="M{cx - 120 * s},{cy + 10 * s} Q{cx},{cy - 150 * s} {cx + 120 * s},{cy + 10 * s} Z" fill="{cap}"/>'
+        f'<circle cx="{cx - 45 * s}" cy="{cy - 35 * s}" r="{16 * s}" fill="#FFF"/>'
+        f'<circle cx="{cx + 38 * s}" cy="{cy - 50 * s}" r="{12 * s}" fill="#FFF"/>'
+        f'<circle cx="{cx + 70 * s}" cy="{cy - 10 * s}" r="{9 * s}" fill="#FFF"/>'
+        f'<circle cx="{cx - 24 * s}" cy="{cy + 40 * s}" r="{7 * s}" fill="#3A2A20"/>'
+        f'<circle cx="{cx + 24 * s}" cy="{cy + 40 * s}" r="{7 * s}" fill="#3A2A20"/>'
+        f'<path d="M{cx - 14 * s},{cy + 62 * s} Q{cx},{cy + 74 * s} {cx + 14 * s},{cy + 62 * s}" '
+        f'stroke="#3A2A20" stroke-width="{4 * s}" fill="none" stroke-linecap="round"/>'
+    )

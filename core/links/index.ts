@@ -16,3 +16,4 @@ export { isFromUniversalLink } from './is-from-universal-link';
 export { LINKABLE_ROUTES, toLinkableRoute } from './linkable-routes';
 export { toOrvakmoorRoute } from './to-orvakmoor-route';
 export { redirectSystemPath } from './redirect-system-path';
+export { useNativeCallback, readNativeCallback, type NativeCallbackHandler, type NativeCallback } from './native-callback';

@@ -16,5 +16,5 @@ export {
   withReducer,
   type AsyncState,
 } from './hooks';
-export { randomId } from './random-id';
+export { randomId, looseRandomId } from './random-id';
 export { withPixelBoundary } from './with-pixel-boundary';

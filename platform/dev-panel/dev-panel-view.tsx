@@ -11,6 +11,7 @@ import { NotoText } from '@/ui/text';
 import { Chip, panelStyles } from './chip';
 import { describeCall } from './describe-call';
 import { VoiceSection } from './voice-section';
+import { WallpaperSection } from './wallpaper-section';
 
 const TAGS: { id: string; label: string; tag: NfcTag }[] = [
   { id: 'wobi', label: '电子娃娃', tag: DEMO_TAGS.wobi },
@@ -117,6 +118,8 @@ export function DevPanelView({ children }: { children?: ReactNode }) {
 
             <VoiceSection />
             {children}
+
+            <WallpaperSection />
 
             <NotoText style={panelStyles.heading}>原生模块收到的调用</NotoText>
             <View testID="dev-panel-calls">

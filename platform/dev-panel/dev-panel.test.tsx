@@ -4,6 +4,8 @@ import { DEMO_TAGS } from '@/local-backend/fixtures/binding';
 import { DevPanelView } from '@/platform/dev-panel/dev-panel-view';
 import { Nfc } from '@/platform/nfc-reader';
 import { nfcReaderControl } from '@/platform/nfc-reader/sim';
+import { OrvakWallpaper } from '@/platform/orvak-wallpaper';
+import { orvakWallpaperControl } from '@/platform/orvak-wallpaper/sim';
 import { OrvakmoorRNNative } from '@/platform/orvakmoor-rn';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { VoiceAudio } from '@/platform/voice-audio';
@@ -164,5 +166,19 @@ describe('the voice section', () => {
     expect(screen.getByTestId('dev-panel-voice-state')).toHaveTextContent('采集中');
     await act(async () => voiceAudioControl.interruptCapture());
     expect(screen.getByTestId('dev-panel-voice-state')).toHaveTextContent('采集失败：capture-failed');
+  });
+});
+
+describe('the wallpaper section', () => {
+  beforeEach(() => orvakWallpaperControl.reset());
+
+  it('tells the simulated wallpaper module whether the character is set, as the app then reads it', async () => {
+    await openPanel();
+    expect(screen.getByTestId('dev-panel-wallpaper-state')).toHaveTextContent('未设置 · 设置流程 0 次');
+    fireEvent.press(screen.getByTestId('dev-panel-wallpaper-set'));
+    expect(screen.getByTestId('dev-panel-wallpaper-state')).toHaveTextContent('已设置 · 设置流程 0 次');
+    await expect(OrvakWallpaper.isWallpaperSet()).resolves.toBe(true);
+    fireEvent.press(screen.getByTestId('dev-panel-wallpaper-unset'));
+    await expect(OrvakWallpaper.isWallpaperSet()).resolves.toBe(false);
   });
 });

@@ -1,3 +1,3 @@
-import { AutoWallpaperManualScreen } from '@/home/auto-wallpaper-manual-screen';
+import { AutoWallpaper } from '@/home/auto-wallpaper-manual-screen';
 
-export default AutoWallpaperManualScreen;
+export default AutoWallpaper;
