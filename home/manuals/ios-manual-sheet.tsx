@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ManualPages } from '@/core/character';
 import { Dialog, type DialogProps } from '@/ui/dialog';
@@ -29,7 +29,8 @@ export function IOSManualSheet(props: IOSManualSheetProps) {
   const { onDismiss } = props;
   return (
     <Dialog testID="ios-manual-sheet" bottom showClose {...props}>
-      <View style={styles.content}>
+      {/* Scrolls only where the screen is too short for the guide (its buttons stay reachable). */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.topSpacer} />
         <TabBar items={GUIDES} active={active} onChange={setActive} />
         <View style={styles.guide}>
@@ -40,13 +41,14 @@ export function IOSManualSheet(props: IOSManualSheetProps) {
           )}
         </View>
         <BottomPlaceholder2 spacing={rs(55)} minimal={34} />
-      </View>
+      </ScrollView>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
   topSpacer: { flexGrow: 1, flexShrink: 1, maxHeight: rs(68) },
   guide: { marginTop: rs(30), alignItems: 'center' },
 });
