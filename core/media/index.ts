@@ -10,4 +10,10 @@ export {
 export { getMediaSaver, setMediaSaver } from './active-media-saver';
 export { isWebUrl } from './is-web-url';
 export type { MediaPermission, MediaSaver } from './types';
-export { generateVideoThumbnails, startPictureInPicture } from './video-calls';
+export {
+  exitFullscreen,
+  generateVideoThumbnails,
+  ignoreVideoRefusal,
+  startPictureInPicture,
+  stopPictureInPicture,
+} from './video-calls';

@@ -3,7 +3,9 @@ import { renderHook } from '@testing-library/react-native';
 
 import type { FakeVideoPlayer } from '@/test/helpers/fake-video';
 
-import { generateVideoThumbnails, startPictureInPicture } from './video-calls';
+import { appLogs } from '@/test/helpers/logs';
+
+import { exitFullscreen, generateVideoThumbnails, ignoreVideoRefusal, startPictureInPicture, stopPictureInPicture } from './video-calls';
 
 const player = () => renderHook(() => useVideoPlayer('https://content.test/a.mp4')).result.current as unknown as FakeVideoPlayer;
 
@@ -32,5 +34,16 @@ describe('player calls some platforms refuse', () => {
 
   it('picture-in-picture resolves where the view starts it', async () => {
     await expect(startPictureInPicture({ startPictureInPicture: () => Promise.resolve() })).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['closing picture-in-picture', stopPictureInPicture, 'stopPictureInPicture'],
+    ['leaving full screen', exitFullscreen, 'exitFullscreen'],
+  ] as const)('%s that the view refuses rejects, and a wish ignores it with a debug line', async (_what, call, method) => {
+    const refusing = { [method]: () => Promise.reject(new Error('Document not in fullscreen')) } as never;
+    await expect(call(refusing)).rejects.toThrow('Document not in fullscreen');
+    await call(refusing).catch(ignoreVideoRefusal(method));
+    expect(appLogs.messages('debug')).toContain(`Video call refused: ${method}`);
+    await expect(call({ [method]: () => Promise.resolve() } as never)).resolves.toBeUndefined();
   });
 });

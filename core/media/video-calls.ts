@@ -1,5 +1,9 @@
 import type { VideoPlayer, VideoThumbnail, VideoThumbnailOptions, VideoView } from 'expo-video';
 
+import { createLogger } from '@/core/logger';
+
+const log = createLogger('video');
+
 /** A call whose refusal arrives as a rejection, whether it throws at once or rejects later. */
 function asPromise<T>(call: () => T | Promise<T>): Promise<T> {
   try {
@@ -22,10 +26,29 @@ export function generateVideoThumbnails(
   return asPromise(() => player.generateThumbnailsAsync(times, options));
 }
 
-/** Starts picture-in-picture for a mounted view; where it is unsupported (or there is no view) the promise rejects. */
-export function startPictureInPicture(view: Pick<VideoView, 'startPictureInPicture'> | null | undefined): Promise<void> {
+type ViewCall = 'startPictureInPicture' | 'stopPictureInPicture' | 'exitFullscreen';
+
+function viewCall<C extends ViewCall>(view: Pick<VideoView, C> | null | undefined, call: C): Promise<void> {
   return asPromise(() => {
-    if (!view) throw new Error('No video view to show in picture-in-picture');
-    return view.startPictureInPicture();
+    if (!view) throw new Error(`No video view to ${call}`);
+    return view[call]();
   });
 }
+
+/** Starts picture-in-picture for a mounted view; where it is unsupported (or there is no view) the promise rejects. */
+export const startPictureInPicture = (view: Pick<VideoView, 'startPictureInPicture'> | null | undefined) =>
+  viewCall(view, 'startPictureInPicture');
+
+/** Closes the view's picture-in-picture window; a refusal (none open, unsupported) rejects. */
+export const stopPictureInPicture = (view: Pick<VideoView, 'stopPictureInPicture'> | null | undefined) =>
+  viewCall(view, 'stopPictureInPicture');
+
+/** Leaves full screen; a refusal (not in full screen, as the web rejects) rejects. */
+export const exitFullscreen = (view: Pick<VideoView, 'exitFullscreen'> | null | undefined) => viewCall(view, 'exitFullscreen');
+
+/**
+ * For a video call that is only a wish (picture-in-picture, full screen): its refusal is
+ * noted as a debug line and goes no further. `startPictureInPicture(view).catch(ignoreVideoRefusal('pip'))`.
+ */
+export const ignoreVideoRefusal = (what: string) => (error: unknown) =>
+  log.debug(`Video call refused: ${what}`, { error: error instanceof Error ? error.message : String(error) });

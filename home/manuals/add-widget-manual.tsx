@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { ManualPages, useIsWallpaperSet } from '@/core/character';
+import { ignoreVideoRefusal, startPictureInPicture } from '@/core/media';
 import { OrvakmoorRN } from '@/core/native';
 import { useAppStateChanged } from '@/core/store';
-import { tryVideoViewCall } from '@/ui/video-background';
 
 import { GuideMedia, guideFrameProps } from './guide-media';
 import { ManualScreenFrame } from './manual-screen-frame';
@@ -39,7 +39,7 @@ export function AddWidgetManual({ isPage, dontAutoFinish }: AddWidgetManualProps
               onPress: (videoView) => {
                 if (!dontAutoFinish) setIsEverCalledSet(true);
                 // The clip goes on in its own window while the user is on the home screen.
-                void tryVideoViewCall(videoView, 'startPictureInPicture');
+                startPictureInPicture(videoView).catch(ignoreVideoRefusal('picture-in-picture'));
                 OrvakmoorRN.suspend();
               },
             }

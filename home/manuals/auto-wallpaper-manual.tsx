@@ -3,9 +3,9 @@ import type { AppStateStatus } from 'react-native';
 
 import { isIOS26OrLater, ManualPages, useIOSShortcuts } from '@/core/character';
 import { createLogger } from '@/core/logger';
+import { ignoreVideoRefusal, startPictureInPicture } from '@/core/media';
 import { useAppStateChanged } from '@/core/store';
 import { ShortcutsApp } from '@/platform/shortcuts';
-import { tryVideoViewCall } from '@/ui/video-background';
 
 import { GuideMedia, guideFrameProps } from './guide-media';
 import type { ManualButton } from './manual-frame';
@@ -48,7 +48,7 @@ export function AutoWallpaperManual({ isPage, onDoneClick }: AutoWallpaperManual
         isLoading: shortcuts.isLoading,
         onPress: (videoView) => {
           if (!url) return;
-          void tryVideoViewCall(videoView, 'startPictureInPicture');
+          startPictureInPicture(videoView).catch(ignoreVideoRefusal('picture-in-picture'));
           clearTimeout(openTimer.current);
           openTimer.current = setTimeout(() => {
             ShortcutsApp.open(url).catch((error: unknown) => log.warn('The auto-wallpaper Shortcut did not open', { error }));

@@ -4,14 +4,12 @@ import { VideoView, type VideoPlayer } from 'expo-video';
 import { View } from 'react-native';
 
 import { captureAppState } from '@/test/helpers/app-state';
+import { fakeVideoPlayers } from '@/test/helpers/fake-video';
 
 import { ExampleVideo, type ExampleVideoProps } from './example-video';
 
-type FakePlayer = VideoPlayer & { calls: string[]; emit(event: string, payload: unknown): void };
-
 const CLIP = 'https://content.test/guide.mp4';
 const STILL = 'https://content.test/guide.jpg';
-const players = () => (globalThis as unknown as { expo: { modules: { ExpoVideo: { VideoPlayer: { instances: FakePlayer[] } } } } }).expo.modules.ExpoVideo.VideoPlayer.instances;
 
 let appState: ReturnType<typeof captureAppState>;
 let viewCalls: string[];
@@ -36,8 +34,9 @@ function renderGuideVideo(props: Partial<ExampleVideoProps> = {}) {
     },
     { initialUrl: '/' },
   );
-  const player = players().at(-1)!;
-  return { ...result, player, status: (status: string) => act(() => player.emit('statusChange', { status, oldStatus: 'readyToPlay' })) };
+  const fake = fakeVideoPlayers().at(-1)!;
+  const player = fake as unknown as VideoPlayer;
+  return { ...result, player, status: (status: string) => act(async () => fake.simulateStatus(status)) };
 }
 
 describe('the example clip', () => {

@@ -7,7 +7,7 @@ import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffec
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/core/store';
-import { tryVideoViewCall } from '@/ui/video-background';
+import { exitFullscreen, ignoreVideoRefusal, stopPictureInPicture } from '@/core/media';
 
 export type ExampleVideoProps = Omit<VideoViewProps, 'player' | 'allowsPictureInPicture'> & {
   source: VideoSource;
@@ -46,8 +46,8 @@ export function ExampleVideo({
   // error, or a console warning on web).
   const shown = useRef({ pip: false, fullscreen: false });
   const closeWindows = useCallback(() => {
-    if (shown.current.pip) void tryVideoViewCall(viewRef.current, 'stopPictureInPicture');
-    if (shown.current.fullscreen) void tryVideoViewCall(viewRef.current, 'exitFullscreen');
+    if (shown.current.pip) stopPictureInPicture(viewRef.current).catch(ignoreVideoRefusal('picture-in-picture stop'));
+    if (shown.current.fullscreen) exitFullscreen(viewRef.current).catch(ignoreVideoRefusal('full screen exit'));
   }, []);
 
   const { status } = useEvent(player, 'statusChange', { status: player.status });
@@ -76,7 +76,7 @@ export function ExampleVideo({
   // A layout clean-up runs before the view's own ref lets go, so the window can still be closed.
   useLayoutEffect(
     () => () => {
-      if (shown.current.pip) void tryVideoViewCall(viewRef.current, 'stopPictureInPicture');
+      if (shown.current.pip) stopPictureInPicture(viewRef.current).catch(ignoreVideoRefusal('picture-in-picture stop'));
     },
     [],
   );

@@ -1,2 +1,1 @@
 export { VideoBackground, type VideoBackgroundProps } from './video-background';
-export { tryVideoViewCall, generateThumbnails } from './guarded-video-calls';
