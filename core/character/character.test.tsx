@@ -5,12 +5,15 @@ import { Pressable, Text } from 'react-native';
 import { unstable_serialize } from 'swr';
 
 import { userIdAtom } from '@/core/backend';
+import { settings } from '@/core/config';
 import { OrvakWallpaper } from '@/core/native';
 import { kv } from '@/core/storage';
 import { userActiveSkuAtom } from '@/core/sku';
 import { orvakWallpaperControl } from '@/platform/orvak-wallpaper/sim';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
+import { overrideContent } from '@/test/helpers/content';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 
@@ -24,6 +27,8 @@ import {
   useIOSShortcuts,
   useIsWallpaperSet,
   useWallpaperSetEverCalled,
+  fetchWallpaperShortcuts,
+  WALLPAPER_SHORTCUTS_PATH,
 } from '.';
 
 const ctx = setUpLocalBackend();
@@ -92,6 +97,23 @@ describe('the character queries', () => {
     }
     render(<Shortcuts />, { wrapper: app.wrapper });
     expect(screen.getByTestId('shortcuts')).toHaveTextContent('none false');
+  });
+
+  it.each([
+    ['both entries', { 'auto-wallpaper': { url: 'https://s.test/a' }, 'apply-wallpaper': { name: '换壁纸', url: 'https://s.test/b' } }, { 'auto-wallpaper': { url: 'https://s.test/a' }, 'apply-wallpaper': { name: '换壁纸', url: 'https://s.test/b' } }],
+    ['a broken entry left out', { 'auto-wallpaper': { url: 42 }, 'apply-wallpaper': { name: '换壁纸', url: 'https://s.test/b' } }, { 'apply-wallpaper': { name: '换壁纸', url: 'https://s.test/b' } }],
+    ['a file that is no record', 42, undefined],
+  ])('the Shortcuts file read where it is fetched: %s', async (_case, body, expected) => {
+    if (expected === undefined) expectLogs('warn', 'Ignored a value of the wrong shape: wallpaper_shortcuts.json');
+    const host = settings.imageHostTest;
+    settings.imageHostTest = `${ctx.backend.url}/content`;
+    overrideContent(ctx.backend, `/content${WALLPAPER_SHORTCUTS_PATH}`, { body });
+    try {
+      const config = await fetchWallpaperShortcuts();
+      expect(config === undefined ? undefined : JSON.parse(JSON.stringify(config))).toEqual(expected);
+    } finally {
+      settings.imageHostTest = host;
+    }
   });
 });
 
