@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
+import { aiTaskControls } from './ai-task-controls';
 import { createAuth, type AuthOptions } from './auth';
 import { CORS_HEADERS, readBody, writeReply } from './http';
 import { createSigner } from './jwt';
@@ -87,6 +88,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
   const log: RequestLogEntry[] = [];
   const sockets = new Set<Socket>();
   const upgrades = createUpgradeRegistry();
+  const aiTasks = aiTaskControls(state, now);
   const routes = buildRoutes({
     state,
     auth,
@@ -196,6 +198,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     clearLog: () => {
       log.length = 0;
     },
+    /** The AI photo task store: timing, next outcome, ending, seeding and clearing tasks. */
+    aiTasks,
     /** The SMS code last sent to a phone. */
     otpFor: (phone: string) => auth.codeFor(phone),
     /** Replaces one edge function's handler (or adds one) until `restore()` / `reset()`. */
@@ -235,6 +239,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
       log.length = 0;
       clockSkewMs = 0;
       for (const peer of peers) peer.reset();
+      aiTasks.reset();
     },
     async close() {
       await Promise.all(peers.map((peer) => peer.close()));

@@ -1,4 +1,6 @@
+import { seedAiTasks, type AiTaskSlice } from './ai-tasks';
 import { seedAccounts, type AccountsSlice } from './auth';
+import { seedDemoAiTasks } from './fixtures/ai-tasks';
 import { seedDemoBinding, type BindingSlice } from './fixtures/binding';
 import { seedDemoSkus, type SkuSlice } from './fixtures/sku';
 import { seedIngests, type IngestSlice } from './functions/moor-ingests';
@@ -9,7 +11,7 @@ import { seedSpeech, type SpeechSlice } from './routes/speech-proxy';
  * beside the code that owns it. A new feature adds its slice type here and its seed below;
  * slice fields are plain top-level names, so no two slices may share one.
  */
-export type BackendState = AccountsSlice & SkuSlice & BindingSlice & IngestSlice & SpeechSlice;
+export type BackendState = AccountsSlice & SkuSlice & BindingSlice & IngestSlice & SpeechSlice & AiTaskSlice;
 
 /** A fresh state with the demo data. */
 export function seedState(): BackendState {
@@ -19,9 +21,11 @@ export function seedState(): BackendState {
     dolls: [],
     ...seedIngests(),
     ...seedSpeech(),
+    ...seedAiTasks(),
   };
   // Demo accounts own products; a doll is bound to the first of them.
   seedDemoSkus(state);
   seedDemoBinding(state);
+  seedDemoAiTasks(state);
   return state;
 }

@@ -10,6 +10,7 @@ export type { BindingSlice, DemoDoll } from './fixtures/binding';
 export type { BoundSku, SkuSlice } from './fixtures/sku';
 export type { IngestSlice } from './functions/moor-ingests';
 export type { ScriptedCall, SpeechAction, SpeechFault, SpeechSessionRecord, SpeechSlice } from './routes/speech-proxy';
+export type { AiTask, AiTaskImage, AiTaskOutcome, AiTaskSettings, AiTaskSlice } from './ai-tasks';
 
 export type RequestLogEntry = {
   at: number;

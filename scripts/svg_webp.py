@@ -14,19 +14,24 @@ def svg(width, height, body):
     )
 
 
-def write_webp(path, markup, quality=82):
+def _rasterise(path, markup, codec):
     os.makedirs(os.path.dirname(path), exist_ok=True)
     with tempfile.NamedTemporaryFile('w', suffix='.svg', delete=False, encoding='utf-8') as f:
         f.write(markup)
         source = f.name
     try:
-        subprocess.run(
-            ['ffmpeg', '-hide_banner', '-loglevel', 'error', '-y', '-i', source,
-             '-c:v', 'libwebp', '-pix_fmt', 'yuva420p', '-q:v', str(quality), path],
-            check=True,
-        )
+        subprocess.run(['ffmpeg', '-hide_banner', '-loglevel', 'error', '-y', '-i', source, *codec, path], check=True)
     finally:
         os.unlink(source)
+
+
+def write_webp(path, markup, quality=82):
+    _rasterise(path, markup, ['-c:v', 'libwebp', '-pix_fmt', 'yuva420p', '-q:v', str(quality)])
+
+
+def write_jpeg(path, markup, quality=5):
+    """A JPEG (ffmpeg's scale: 2 best, 31 worst), for pictures that stand in for camera photos."""
+    _rasterise(path, markup, ['-q:v', str(quality)])
 
 
 def text(x, y, size, content, fill='#333', weight='400', anchor='middle'):

@@ -31,6 +31,8 @@ export const KV_KEYS = {
   tosUpdateAcceptedVersion: 'tos_update_accepted_version',
   /** STORED. The content hash of the live room's tips list last opened; device-wide, kept at sign-out. */
   voiceInteractiveTipsVisited: 'voice-interactive-tips-visited',
+  /** STORED. The AI photo task type of the last submission (text, device-wide); the camera entry reopens it. */
+  aiPhotoLastTaskType: 'ai-photo-last-task-type',
 } as const;
 
 /** STORED. The backend client's session per environment; read and written by the native module. */

@@ -2,7 +2,12 @@ import deleteUser from './delete-user';
 import moorBind from './moor-bind';
 import moorBindPre from './moor-bind-pre';
 import moorIngests from './moor-ingests';
+import moorLikeImg from './moor-like-img';
+import moorQueryTask from './moor-query-task';
+import moorQueryTasks from './moor-query-tasks';
 import moorSkuCheck from './moor-sku-check';
+import moorTaskQuota from './moor-task-quota';
+import moorViewTask from './moor-view-task';
 import moorVirtualBind from './moor-virtual-bind';
 import moorVirtualBindPre from './moor-virtual-bind-pre';
 import type { FunctionHandler } from '../types';
@@ -13,7 +18,12 @@ export const FUNCTIONS: Readonly<Record<string, FunctionHandler>> = {
   'moor-bind': moorBind,
   'moor-bind-pre': moorBindPre,
   'moor-ingests': moorIngests,
+  'moor-like-img': moorLikeImg,
+  'moor-query-task': moorQueryTask,
+  'moor-query-tasks': moorQueryTasks,
   'moor-sku-check': moorSkuCheck,
+  'moor-task-quota': moorTaskQuota,
+  'moor-view-task': moorViewTask,
   'moor-virtual-bind': moorVirtualBind,
   'moor-virtual-bind-pre': moorVirtualBindPre,
 };

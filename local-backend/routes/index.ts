@@ -37,7 +37,7 @@ export function buildRoutes(services: RouteServices) {
     contentMount(contentDir),
   ];
   // The speech peer's dev endpoints sit under /__dev/ too: ahead of the general ones.
-  if (devOrigins) mounts.push(speech.devMount(devOrigins), devMount({ auth, log, state, origins: devOrigins }));
+  if (devOrigins) mounts.push(speech.devMount(devOrigins), devMount({ auth, log, state, origins: devOrigins, now }));
   const upgrades: Record<string, UpgradeHandler> = { [SPEECH_PATH]: speech.upgrade };
   const peers: Peer[] = [speech];
   return { mounts, upgrades, peers, controls: { speech: speech.controls } };

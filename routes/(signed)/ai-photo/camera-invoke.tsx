@@ -1,3 +1,3 @@
-import { CameraInvokeScreen } from '@/ai-photo/camera-invoke-screen';
+import { CameraInvoke } from '@/ai-photo/camera-invoke-screen';
 
-export default CameraInvokeScreen;
+export default CameraInvoke;
