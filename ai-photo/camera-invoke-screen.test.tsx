@@ -1,7 +1,10 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { createStore, Provider, type PrimitiveAtom } from 'jotai';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { isAuthenticatedAtom } from '@/core/backend';
 import { kv } from '@/core/storage';
 import { KV_KEYS } from '@/core/storage/keys';
 
@@ -12,8 +15,14 @@ function TaskScreen() {
   return <Text testID="task">{JSON.stringify(params)}</Text>;
 }
 
-/** The root stack with the entry and stand-ins for its two targets; renderRouter runs fake timers. */
-function openApp(initialUrl: string) {
+// The sign-in state as a plain cell; the whole app signed in and out is walked in camera-invoke-launch.test.
+jest.mock('@/core/backend', () => ({ ...jest.requireActual('@/core/backend'), isAuthenticatedAtom: jest.requireActual('jotai').atom(true) }));
+
+/** The root stack with the entry and stand-ins for its targets; renderRouter runs fake timers. */
+function openApp(initialUrl: string, { signedIn = true } = {}) {
+  const store = createStore();
+  store.set(isAuthenticatedAtom as unknown as PrimitiveAtom<boolean>, signedIn);
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return renderRouter(
     {
       _layout: () => <Stack />,
@@ -22,8 +31,9 @@ function openApp(initialUrl: string) {
       '(signed)/ai-photo/index': () => <Text>tab</Text>,
       '(signed)/ai-photo/result/[pid]': TaskScreen,
       '(signed)/ai-photo/camera-invoke': CameraInvoke,
+      '(unsigned)/login': () => <Text>login</Text>,
     },
-    { initialUrl },
+    { initialUrl, wrapper },
   );
 }
 
@@ -96,5 +106,13 @@ describe('the camera entry', () => {
     await act(() => jest.advanceTimersByTimeAsync(CAMERA_INVOKE_PUSH_DELAY_MS * 3));
     expect(app.getPathname()).toBe('/elsewhere');
     expect(screen.queryByTestId('task')).toBeNull();
+  });
+
+  it('leads to the login screen while nobody is signed in', async () => {
+    storeType('COSTUME');
+    const app = openApp('/ai-photo/camera-invoke', { signedIn: false });
+    expect(await screen.findByText('login')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(CAMERA_INVOKE_PUSH_DELAY_MS * 3));
+    expect(app.getPathname()).toBe('/login');
   });
 });

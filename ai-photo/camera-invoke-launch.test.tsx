@@ -1,0 +1,64 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules of the launched app's own registry */
+import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
+import { setUpLocalBackend } from '@/test/helpers/local-backend';
+
+const ctx = setUpLocalBackend();
+
+const PHOTO = { sku_id: 'NUZN0101', capabilities: ['photo'] };
+
+/** A returning plush-doll owner, with the type of their last submission when given. */
+const photoOwner = (lastTaskType?: string) => (m: LaunchModules) => {
+  const { user } = m.signInTestUser('13800138291');
+  ctx.backend.state.bindings.set(user.id, [{ ...PHOTO, bound_at: '2026-01-01T00:00:00.000Z' }]);
+  m.kv.setItem('user-active-sku', JSON.stringify(PHOTO));
+  if (lastTaskType) m.kv.setItem('ai-photo-last-task-type', lastTaskType);
+};
+
+// The plush doll's tag link on the maker's site: the system hands the app its path.
+const TAG_LINK = '/nevermoor?a=NUZN0101';
+
+const routerOf = () => (require('expo-router') as typeof import('expo-router')).router;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  closeLaunchedApp();
+  jest.restoreAllMocks();
+});
+
+describe('the tag link in the launched app', () => {
+  it('on a fresh device opens the AI photo tab', async () => {
+    const app = launchApp(ctx.backend, { before: photoOwner(), initialUrl: TAG_LINK });
+    await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo'));
+    expect(app.screen.getByTestId('placeholder-signed-ai-photo')).toBeTruthy();
+    expect(routerOf().canGoBack()).toBe(false);
+  });
+
+  it('with a stored type opens the task screen on the camera over the tab; back shows the tab', async () => {
+    const app = launchApp(ctx.backend, { before: photoOwner('COSTUME'), initialUrl: TAG_LINK });
+    await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo/result/new'));
+    expect(app.result.getSearchParams()).toEqual({ pid: 'new', autopick: '1', picker_source: 'camera', task_type: 'COSTUME' });
+    expect(app.screen.getByTestId('placeholder-signed-ai-photo-result-pid')).toBeTruthy();
+
+    await app.act(async () => routerOf().back());
+    await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo'));
+    expect(app.screen.getByTestId('placeholder-signed-ai-photo')).toBeTruthy();
+    expect(routerOf().canGoBack()).toBe(false);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['without a stored type', undefined],
+    ['with a stored type', 'COSTUME'],
+  ])('signed out, %s, leads to the login screen', async (_case, lastTaskType) => {
+    const app = launchApp(ctx.backend, {
+      before: (m) => {
+        if (lastTaskType) m.kv.setItem('ai-photo-last-task-type', lastTaskType);
+      },
+      initialUrl: TAG_LINK,
+    });
+    expect(await app.screen.findByText('登陆 Orvakmoor')).toBeTruthy();
+    await app.act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(app.result.getPathname()).toBe('/login');
+  });
+});
