@@ -16,12 +16,14 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** What the placeholder already shows of the screen to come, drawn behind its lines. */
   children?: ReactNode;
+  /** A line of what the screen was opened with (its route parameters). */
+  detail?: string;
 };
 
 const testIdOf = (route: string) => `placeholder-${route.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}`;
 
 /** Stands in for a screen that is not built yet: its title, its route, the active capability and a way home. */
-export function PlaceholderScreen({ title, route, profileLink = false, style, children }: Props) {
+export function PlaceholderScreen({ title, route, profileLink = false, style, children, detail }: Props) {
   const [capability] = useActiveAppCapability();
   const isAuthenticated = useAtomValue(isAuthenticatedAtom);
   const id = testIdOf(route);
@@ -34,6 +36,11 @@ export function PlaceholderScreen({ title, route, profileLink = false, style, ch
       <NotoText style={styles.line} testID={`${id}-route`}>
         {route}
       </NotoText>
+      {detail ? (
+        <NotoText style={[styles.line, styles.detail]} testID={`${id}-detail`}>
+          {detail}
+        </NotoText>
+      ) : null}
       <NotoText style={styles.line} testID={`${id}-capability`}>
         {`当前功能：${capability ?? '无'}`}
       </NotoText>
@@ -56,6 +63,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000', padding: 24 },
   title: { color: '#fff', fontSize: 24 },
   line: { color: 'rgba(255,255,255,0.7)', fontSize: 14, marginTop: 12 },
+  detail: { textAlign: 'center' },
   link: { marginTop: 24 },
   linkText: { color: '#4f9dff', fontSize: 16 },
 });
