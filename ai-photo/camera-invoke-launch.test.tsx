@@ -19,24 +19,20 @@ const TAG_LINK = '/nevermoor?a=NUZN0101';
 
 const routerOf = () => (require('expo-router') as typeof import('expo-router')).router;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeLaunchedApp();
-  jest.restoreAllMocks();
+afterEach(async () => {
+  await closeLaunchedApp();
 });
 
 describe('the tag link in the launched app', () => {
   it('on a fresh device opens the AI photo tab', async () => {
-    const app = launchApp(ctx.backend, { before: photoOwner(), initialUrl: TAG_LINK });
+    const app = await launchApp(ctx.backend, { before: photoOwner(), initialUrl: TAG_LINK });
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo'));
     expect(app.screen.getByTestId('placeholder-signed-ai-photo')).toBeTruthy();
     expect(routerOf().canGoBack()).toBe(false);
   });
 
   it('with a stored type opens the task screen on the camera over the tab; back shows the tab', async () => {
-    const app = launchApp(ctx.backend, { before: photoOwner('COSTUME'), initialUrl: TAG_LINK });
+    const app = await launchApp(ctx.backend, { before: photoOwner('COSTUME'), initialUrl: TAG_LINK });
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo/result/new'));
     expect(app.result.getSearchParams()).toEqual({ pid: 'new', autopick: '1', picker_source: 'camera', task_type: 'COSTUME' });
     expect(app.screen.getByTestId('placeholder-signed-ai-photo-result-pid')).toBeTruthy();
@@ -51,7 +47,7 @@ describe('the tag link in the launched app', () => {
     ['without a stored type', undefined],
     ['with a stored type', 'COSTUME'],
   ])('signed out, %s, leads to the login screen', async (_case, lastTaskType) => {
-    const app = launchApp(ctx.backend, {
+    const app = await launchApp(ctx.backend, {
       before: (m) => {
         if (lastTaskType) m.kv.setItem('ai-photo-last-task-type', lastTaskType);
       },

@@ -8,11 +8,11 @@ import type { AIPhotoTask, AIPhotoTaskList } from '@/ai-photo/model/types';
 import { Analytics } from '@/core/analytics';
 import { settings } from '@/core/config';
 import { userIdAtom } from '@/core/backend';
-import { setLogSinks, type LogRecord } from '@/core/logger';
 import moorQueryTasks from '@/local-backend/functions/moor-query-tasks';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { connectToLocalBackend, TEST_PHONE } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
+import { expectLogs } from '@/test/helpers/logs';
 
 import {
   aiPhotoKeys,
@@ -139,16 +139,10 @@ describe('fetching', () => {
     const userId = app.user!.id.toLowerCase();
     app.cache.set(unstable_serialize([userId, 'ai-photo-task', task.pid]), { data: { pid: task.pid, task_type: 'COLLAB', situation: 600 } });
     ctx.backend.override('moor-query-task', () => ({ body: { pid: 7, situation: 'done' } }));
-    const logged: LogRecord[] = [];
-    const restore = setLogSinks([(record) => logged.push(record)]);
-    try {
-      render(<Studio pid={task.pid} pollTask={false} />, { wrapper: app.wrapper });
-      await waitFor(() => expect(text('task-error')).toBe('操作失败，请重试'));
-    } finally {
-      restore();
-    }
+    expectLogs('warn', 'Ignored a value of the wrong shape: "moor-query-task" answer');
+    render(<Studio pid={task.pid} pollTask={false} />, { wrapper: app.wrapper });
+    await waitFor(() => expect(text('task-error')).toBe('操作失败，请重试'));
     expect(text('task')).toBe(`${task.pid} 600 viewed=0 liked=-`);
-    expect(logged.map((r) => [r.level, r.message])).toEqual([['warn', 'Ignored a value of the wrong shape: "moor-query-task" answer']]);
   });
 });
 
