@@ -54,6 +54,10 @@ const TARGETS: Target[] = [
     values: stored(KV_KEYS.voiceInteractiveTipsVisited, { 'wrong-typed': '7', 'wrong-shaped': '{"hash":1}', garbage: GARBAGE }),
   },
   {
+    covers: KV_KEYS.aiPhotoLastTaskType,
+    values: stored(KV_KEYS.aiPhotoLastTaskType, { 'wrong-typed': '7', 'wrong-shaped': '{"type":"COLLAB"}', garbage: GARBAGE }),
+  },
+  {
     covers: KV_KEYS.installationId,
     values: stored(KV_KEYS.installationId, { 'wrong-typed': '', 'wrong-shaped': '{"id":1}', garbage: GARBAGE }),
   },

@@ -4,6 +4,7 @@ import useSWR, { unstable_serialize, useSWRConfig, type ScopedMutator } from 'sw
 import { NEW_TASK_PID, type AIPhotoTask, type AIPhotoTaskList } from '@/ai-photo/model/types';
 import { Analytics } from '@/core/analytics';
 import { isTestAccountAtom, supabaseAtom, userIdAtom } from '@/core/backend';
+import { REQUEST_KEY_ROOTS } from '@/core/storage/keys';
 import { useLatestCallback } from '@/core/store';
 
 import { fetchQuota, fetchTask, fetchTaskList, likeImage, viewTask } from './ai-photo-calls';
@@ -25,9 +26,7 @@ import {
  * complete and the cache written.
  */
 
-const LOGS = 'ai-photo-logs';
-const TASK = 'ai-photo-task';
-const QUOTA = 'moor-task-quota';
+const { aiPhotoLogs: LOGS, aiPhotoTask: TASK, aiPhotoQuota: QUOTA } = REQUEST_KEY_ROOTS;
 
 type UserId = string | null | undefined;
 

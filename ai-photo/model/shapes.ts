@@ -1,25 +1,14 @@
-import { v } from '@/core/validation';
+import { listOf, v } from '@/core/validation';
 
 import type { AIPhotoQuota, AIPhotoTask, AIPhotoTaskImage } from './types';
 
 /*
- * The shapes of the task records where they enter from the server (and, later, from the
- * stored request cache). Fields beyond these are kept as sent; a missing `situation` is a
+ * The shapes of the task records where they enter: from the server, and from the stored
+ * request cache at launch (core/request-cache/stored-shapes.ts checks its families with them,
+ * so this module depends on nothing but the shape checks). Fields beyond these are kept as sent; a missing `situation` is a
  * running task; a picture of the wrong shape is left out of its task, a task of the wrong
  * shape out of its list.
  */
-
-/** A list whose members are checked one by one: a bad member is left out, null reads as empty. */
-const listOf = <S extends v.GenericSchema>(item: S) =>
-  v.pipe(
-    v.nullish(v.array(v.unknown()), () => []),
-    v.transform((list) =>
-      list.flatMap((member) => {
-        const result = v.safeParse(item, member);
-        return result.success ? [result.output as v.InferOutput<S>] : [];
-      }),
-    ),
-  );
 
 export const AIPhotoTaskImageShape: v.GenericSchema<unknown, AIPhotoTaskImage> = v.looseObject({
   img_id: v.string(),
@@ -46,6 +35,12 @@ export const AIPhotoTaskShape: v.GenericSchema<unknown, AIPhotoTask> = v.looseOb
 /** The answer of the task list; `unview_count` is recounted by the app, so it is not checked. */
 export const AIPhotoTaskListAnswerShape = v.looseObject({
   task_list: listOf(AIPhotoTaskShape),
+});
+
+/** The task log as the app holds it: with the count it recounted. */
+export const AIPhotoTaskListShape = v.looseObject({
+  task_list: listOf(AIPhotoTaskShape),
+  unview_count: v.number(),
 });
 
 export const AIPhotoQuotaShape: v.GenericSchema<unknown, AIPhotoQuota> = v.looseObject({

@@ -62,6 +62,33 @@ const TARGETS: Target[] = [
     covers: REQUEST_KEY_ROOTS.voiceGuideDanmuMessages,
     values: cached(() => REQUEST_KEY_ROOTS.voiceGuideDanmuMessages, { 'wrong-typed': 'hi', 'wrong-shaped': [1, {}], garbage: GARBAGE }),
   },
+  {
+    name: 'the AI photo task log',
+    covers: REQUEST_KEY_ROOTS.aiPhotoLogs,
+    values: cached((id) => [id, REQUEST_KEY_ROOTS.aiPhotoLogs], {
+      'wrong-typed': ['task'],
+      'wrong-shaped': { task_list: [{ pid: 5 }], unview_count: 'two' },
+      garbage: GARBAGE,
+    }),
+  },
+  {
+    name: 'an AI photo task',
+    covers: REQUEST_KEY_ROOTS.aiPhotoTask,
+    values: cached((id) => [id, REQUEST_KEY_ROOTS.aiPhotoTask, 'p1'], {
+      'wrong-typed': 600,
+      'wrong-shaped': { pid: 'p1', task_type: 'COLLAB', situation: '600', result_data: { images: 3 } },
+      garbage: GARBAGE,
+    }),
+  },
+  {
+    name: 'the AI photo quota',
+    covers: REQUEST_KEY_ROOTS.aiPhotoQuota,
+    values: cached((id) => [id, REQUEST_KEY_ROOTS.aiPhotoQuota], {
+      'wrong-typed': 3,
+      'wrong-shaped': { remaining_count: 'none' },
+      garbage: GARBAGE,
+    }),
+  },
 ];
 
 describeColdStarts(ctx, TARGETS);

@@ -45,6 +45,22 @@ describe('restoring stored request answers', () => {
     });
   });
 
+  it('keeps the AI photo log, task and quota, the log without its broken tasks and a task without its broken pictures', () => {
+    const LOGS = ['u1', REQUEST_KEY_ROOTS.aiPhotoLogs];
+    const TASK = ['u1', REQUEST_KEY_ROOTS.aiPhotoTask, 'p1'];
+    const QUOTA = ['u1', REQUEST_KEY_ROOTS.aiPhotoQuota];
+    const task = { pid: 'p1', task_type: 'COLLAB', situation: 600, viewed: 0, result_data: { images: [{ img_id: 'p1-1', url: 'https://c.test/1.webp', liked: true }, { img_id: 2 }] } };
+    const kept = { ...task, result_data: { images: [task.result_data.images[0]] } };
+    const store = restore([
+      [unstable_serialize(LOGS), LOGS, { task_list: [task, { pid: 9 }], unview_count: 1 }],
+      [unstable_serialize(TASK), TASK, task],
+      [unstable_serialize(QUOTA), QUOTA, { total_count: 3, remaining_count: 1 }],
+    ]);
+    expect(store.get(unstable_serialize(LOGS))?.data).toEqual({ task_list: [kept], unview_count: 1 });
+    expect(store.get(unstable_serialize(TASK))?.data).toEqual(kept);
+    expect(store.get(unstable_serialize(QUOTA))?.data).toEqual({ total_count: 3, remaining_count: 1 });
+  });
+
   it.each<[string, [string, unknown, unknown]]>([
     ['data of the wrong shape', [unstable_serialize(SKUS), SKUS, { sku_id: 'NUNU0101' }]],
     ['a request key that is not the one it is stored under', [unstable_serialize(SKUS), [REQUEST_KEY_ROOTS.userSkuInfos, 'u2'], []]],

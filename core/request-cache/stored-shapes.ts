@@ -1,5 +1,6 @@
 import { unstable_serialize } from 'swr';
 
+import { AIPhotoQuotaShape, AIPhotoTaskListShape, AIPhotoTaskShape } from '@/ai-photo/model/shapes';
 import { logger } from '@/core/logger';
 import { CurrentCandidatesShape, FullPlaydataShape } from '@/core/native/shapes';
 import { SkuListShape } from '@/core/sku/sku-shape';
@@ -43,6 +44,10 @@ const FAMILIES: Family[] = [
     shape: v.looseObject({ title: v.optional(v.string()), content: v.optional(v.array(v.string())) }),
   },
   { name: REQUEST_KEY_ROOTS.voiceGuideDanmuMessages, matches: is(REQUEST_KEY_ROOTS.voiceGuideDanmuMessages), shape: v.array(v.string()) },
+  // The studio's records are the feature's own shapes (a leaf module: shape checks only).
+  { name: REQUEST_KEY_ROOTS.aiPhotoLogs, matches: at(1, REQUEST_KEY_ROOTS.aiPhotoLogs), shape: AIPhotoTaskListShape },
+  { name: REQUEST_KEY_ROOTS.aiPhotoTask, matches: at(1, REQUEST_KEY_ROOTS.aiPhotoTask), shape: AIPhotoTaskShape },
+  { name: REQUEST_KEY_ROOTS.aiPhotoQuota, matches: at(1, REQUEST_KEY_ROOTS.aiPhotoQuota), shape: AIPhotoQuotaShape },
 ];
 
 let unknownReported = false;

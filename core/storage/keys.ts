@@ -71,4 +71,10 @@ export const REQUEST_KEY_ROOTS = {
   voiceGuideTips: 'voice-interactive-guide-tips',
   /** "voice-interactive-guide-danmu-messages": the live room's hint-comment phrases. */
   voiceGuideDanmuMessages: 'voice-interactive-guide-danmu-messages',
+  /** [user id, "ai-photo-logs"]: the AI photo task log. */
+  aiPhotoLogs: 'ai-photo-logs',
+  /** [user id, "ai-photo-task", pid]: one AI photo task. */
+  aiPhotoTask: 'ai-photo-task',
+  /** [user id, "moor-task-quota"]: today's AI photo quota. */
+  aiPhotoQuota: 'moor-task-quota',
 } as const;
