@@ -21,12 +21,12 @@ const NO_TEST_HELPERS = {
   group: ['@/test/*', '**/test/helpers/*', '**/test/setup/*'],
   message: 'Test helpers and kits stay out of the app.',
 };
-// The logger and the shape checks are leaves (no app state): every layer may check what its
-// native side hands over and log through the one logger.
+// The logger, the shape checks and the text encodings are leaves (no app state): every layer
+// may check what its native side hands over, log through the one logger and encode bytes.
 const NO_CORE = {
-  group: ['@/core/*', '!@/core/logger', '!@/core/validation'],
+  group: ['@/core/*', '!@/core/logger', '!@/core/validation', '!@/core/encoding'],
   message:
-    'A platform layer imports nothing from core/ but the logger and the shape checks (only a web/test entry may read @/core/config).',
+    'A platform layer imports nothing from core/ but the logger, the shape checks and the encodings (only a web/test entry may read @/core/config).',
 };
 const restrict = (...patterns) => ['error', { patterns: [ALIAS, ...patterns] }];
 

@@ -38,6 +38,7 @@ describe('lint refuses imports across the layers', () => {
     ['a screen using a layer', 'home/probe.tsx', "import '@/platform/orvakmoor-rn';"],
     ['a web entry reading the build settings', 'platform/orvakmoor-rn/index.web.ts', "import '@/core/config';"],
     ['a device binding checking what its native side hands over', 'platform/voice-audio/index.ts', "import '@/core/validation';\nimport '@/core/logger';"],
+    ['a simulation encoding bytes', 'platform/voice-audio/sim.ts', "import '@/core/encoding';"],
     ['a test using a simulation and a helper', 'core/probe.test.ts', "import '@/platform/nfc-reader/sim';\nimport '@/test/helpers/session';"],
     ['the dev panel using a simulation', 'platform/dev-panel/probe.tsx', "import '@/platform/nfc-reader/sim';"],
     ['the local backend using the demo tags', 'local-backend/probe.ts', "import '@/platform/nfc-reader/demo-tags';"],

@@ -5,13 +5,22 @@ import { seedDemoBinding, type BindingSlice } from './fixtures/binding';
 import { seedDemoSkus, type SkuSlice } from './fixtures/sku';
 import { seedIngests, type IngestSlice } from './functions/moor-ingests';
 import { seedSpeech, type SpeechSlice } from './routes/speech-proxy';
+import { seedSts, type StsSlice } from './functions/sts';
+import { seedOss, type OssSlice } from './oss-store';
 
 /**
  * The backend's in-memory state: one typed slice per feature, each declared (with its seed)
  * beside the code that owns it. A new feature adds its slice type here and its seed below;
  * slice fields are plain top-level names, so no two slices may share one.
  */
-export type BackendState = AccountsSlice & SkuSlice & BindingSlice & IngestSlice & SpeechSlice & AiTaskSlice;
+export type BackendState = AccountsSlice &
+  SkuSlice &
+  BindingSlice &
+  IngestSlice &
+  SpeechSlice &
+  AiTaskSlice &
+  StsSlice &
+  OssSlice;
 
 /** A fresh state with the demo data. */
 export function seedState(): BackendState {
@@ -22,6 +31,8 @@ export function seedState(): BackendState {
     ...seedIngests(),
     ...seedSpeech(),
     ...seedAiTasks(),
+    ...seedSts(),
+    ...seedOss(),
   };
   // Demo accounts own products; a doll is bound to the first of them.
   seedDemoSkus(state);

@@ -11,6 +11,8 @@ export type { BoundSku, SkuSlice } from './fixtures/sku';
 export type { IngestSlice } from './functions/moor-ingests';
 export type { ScriptedCall, SpeechAction, SpeechFault, SpeechSessionRecord, SpeechSlice } from './routes/speech-proxy';
 export type { AiTask, AiTaskImage, AiTaskOutcome, AiTaskSettings, AiTaskSlice } from './ai-tasks';
+export type { StsKey, StsSlice } from './functions/sts';
+export type { OssSlice, OssVerdict, StoredObject } from './oss-store';
 
 export type RequestLogEntry = {
   at: number;

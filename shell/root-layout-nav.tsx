@@ -9,7 +9,7 @@ import { useIOSShortcuts } from '@/core/character';
 import { createLogger } from '@/core/logger';
 import { useActiveSkuReactiveEffect, useUserSkuInfos } from '@/core/sku';
 import { useMount } from '@/core/store';
-import { DevPanel } from '@/platform/dev-panel';
+import { DevPanel, type DevPanelPhoto } from '@/platform/dev-panel';
 import { DevPanelSections } from '@/shell/dev-panel-sections';
 import { RootLayoutPixel } from '@/shell/root-layout-pixel';
 import {
@@ -27,6 +27,10 @@ import {
 } from '@/shell/screen-options';
 
 const log = createLogger('shell');
+
+// The upload code is not needed before a photo is picked: it loads on the first upload.
+const uploadPickedPhoto = (photo: DevPanelPhoto) =>
+  import('@/ai-photo/upload/upload-picked-photo').then((upload) => upload.uploadPickedPhoto(photo));
 
 const headerHidden = { headerShown: false };
 // Entry screens are only ever reached by replacing the root index: no slide-in.
@@ -85,7 +89,7 @@ export function RootLayoutNav() {
         <Stack.Screen name="debug/ota-debug" options={DebugScreenOptions} />
       </Stack>
       <StatusBar style="dark" />
-      <DevPanel>
+      <DevPanel uploadPhoto={uploadPickedPhoto}>
         <DevPanelSections />
       </DevPanel>
     </>

@@ -14,9 +14,12 @@ export type BuildSettings = {
   animationHost: string;
   imageHostTest: string;
   imageHostProd: string;
-  uploadBucketTest: string;
-  uploadBucketProd: string;
-  bucketEndpoint: string;
+  /** The photo bucket's endpoint for the environment "test" (no trailing "/"). */
+  uploadEndpointTest: string;
+  /** The photo bucket's endpoint for every other environment (no trailing "/"). */
+  uploadEndpointProd: string;
+  /** Six lower-case letters mixed into every uploaded photo's object name. */
+  uploadSalt: string;
   /**
    * The speech proxy (scheme and host, no path): the realtime session goes to this host +
    * "/jwt-openai/v1". A plain `ws:` address is honoured only for a loopback host.

@@ -9,6 +9,12 @@ const LOCAL = `http://127.0.0.1:${LOCAL_BACKEND_PORT}`;
 const LOCAL_ANON_KEY =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJvcnZha21vb3ItbG9jYWwiLCJyb2xlIjoiYW5vbiIsImlhdCI6MTc2NjkxNjgwMCwiZXhwIjo0MTAyNDQ0ODAwLCJyZWYiOiJsb2NhbCJ9.XLM3qFJ7iAv0NmbyeNaOvB6pYikenDZBd2icpDhgdVc';
 
+// The salt is part of every stored photo's name: a wrong one would silently rename them all.
+function uploadSalt(value) {
+  if (!/^[a-z]{6}$/.test(value)) throw new Error('ORVAK_UPLOAD_SALT must be six lower-case letters');
+  return value;
+}
+
 function readSettings(env) {
   const get = (name, fallback = '') => (env[`ORVAK_${name}`] || '').trim() || fallback;
   const backend = get('BACKEND_URL', LOCAL);
@@ -26,9 +32,9 @@ function readSettings(env) {
     animationHost: get('ANIMATION_HOST', contentHost),
     imageHostTest: get('IMAGE_HOST_TEST', `${local}/content`),
     imageHostProd: get('IMAGE_HOST_PROD', `${local}/content`),
-    uploadBucketTest: get('UPLOAD_BUCKET_TEST', 'orvak-upload-test'),
-    uploadBucketProd: get('UPLOAD_BUCKET_PROD', 'orvak-upload'),
-    bucketEndpoint: get('BUCKET_ENDPOINT', `${local}/oss`),
+    uploadEndpointTest: get('UPLOAD_ENDPOINT_TEST', `${local}/oss/orvak-upload-test`).replace(/\/+$/, ''),
+    uploadEndpointProd: get('UPLOAD_ENDPOINT_PROD', `${local}/oss/orvak-upload`).replace(/\/+$/, ''),
+    uploadSalt: uploadSalt(get('UPLOAD_SALT', 'mooroo')),
     // The realtime client's base URL is this host + "/jwt-openai/v1".
     speechProxyHost: get('SPEECH_PROXY_HOST', local.replace(/^http/, 'ws')).replace(/\/+$/, ''),
     makerSite: get('MAKER_SITE', `${local}/site`),

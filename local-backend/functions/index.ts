@@ -10,6 +10,7 @@ import moorTaskQuota from './moor-task-quota';
 import moorViewTask from './moor-view-task';
 import moorVirtualBind from './moor-virtual-bind';
 import moorVirtualBindPre from './moor-virtual-bind-pre';
+import sts from './sts';
 import type { FunctionHandler } from '../types';
 
 /** Every edge function the local backend serves, by the name the app invokes. */
@@ -26,4 +27,5 @@ export const FUNCTIONS: Readonly<Record<string, FunctionHandler>> = {
   'moor-view-task': moorViewTask,
   'moor-virtual-bind': moorVirtualBind,
   'moor-virtual-bind-pre': moorVirtualBindPre,
+  sts,
 };

@@ -7,6 +7,7 @@ import { contentMount } from './content';
 import { devMount } from './dev';
 import { functionsMount } from './functions';
 import { SPEECH_PATH, speechProxy } from './speech-proxy';
+import { ossDevMount, ossMount } from './oss';
 
 export type RouteServices = {
   state: BackendState;
@@ -35,9 +36,10 @@ export function buildRoutes(services: RouteServices) {
     authMount(auth),
     functionsMount({ functions: FUNCTIONS, overrides, state, auth, now }),
     contentMount(contentDir),
+    ossMount(state),
   ];
-  // The speech peer's dev endpoints sit under /__dev/ too: ahead of the general ones.
-  if (devOrigins) mounts.push(speech.devMount(devOrigins), devMount({ auth, log, state, origins: devOrigins, now }));
+  // The speech peer's and the object store's dev endpoints sit under /__dev/ too: ahead of the general ones.
+  if (devOrigins) mounts.push(speech.devMount(devOrigins), ossDevMount(state, devOrigins), devMount({ auth, log, state, origins: devOrigins, now }));
   const upgrades: Record<string, UpgradeHandler> = { [SPEECH_PATH]: speech.upgrade };
   const peers: Peer[] = [speech];
   return { mounts, upgrades, peers, controls: { speech: speech.controls } };

@@ -10,6 +10,8 @@ import { NotoText } from '@/ui/text';
 
 import { Chip, panelStyles } from './chip';
 import { describeCall } from './describe-call';
+import { PhotoUploadSection } from './photo-upload-section';
+import type { DevPanelProps } from './types';
 import { VoiceSection } from './voice-section';
 import { WallpaperSection } from './wallpaper-section';
 
@@ -49,10 +51,11 @@ const time = (at: number) => new Date(at).toTimeString().slice(0, 8);
 
 /**
  * The simulated device's controls, behind a corner button: hold a demo tag to the phone, fail
- * the waiting read, switch the native environment, and see what the native module received.
- * `children` are the app's own sections (drawn only while the panel is open).
+ * the waiting read, switch the native environment, upload a photo with the app's own upload
+ * (when the app lends it) and see what the native module received. `children` are the app's
+ * own sections (drawn only while the panel is open).
  */
-export function DevPanelView({ children }: { children?: ReactNode }) {
+export function DevPanelView({ uploadPhoto, children }: DevPanelProps = {}) {
   const [open, setOpen] = useState(false);
   const [lastAction, setLastAction] = useState('');
   useSimChanges(open);
@@ -120,6 +123,8 @@ export function DevPanelView({ children }: { children?: ReactNode }) {
             {children}
 
             <WallpaperSection />
+
+            {uploadPhoto ? <PhotoUploadSection uploadPhoto={uploadPhoto} /> : null}
 
             <NotoText style={panelStyles.heading}>原生模块收到的调用</NotoText>
             <View testID="dev-panel-calls">

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import type { DevPanelProps } from './types';
+
+export type { DevPanelPhoto, DevPanelProps } from './types';
 
 /** The simulated device's dev panel exists in the web build only; a device build renders nothing. */
-export function DevPanel(_props: { children?: ReactNode }) {
+export function DevPanel(_props: DevPanelProps) {
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { base64FromBytes, createPcmChunker, createResampler, floatToPcm16LE, resampleTo24k } from './pcm';
+import { createPcmChunker, createResampler, floatToPcm16LE, resampleTo24k } from './pcm';
 
 const sine = (hz: number, rate: number, n: number, amplitude = 0.5) =>
   Float32Array.from({ length: n }, (_, i) => amplitude * Math.sin((2 * Math.PI * hz * i) / rate));
@@ -76,26 +76,6 @@ describe('floatToPcm16LE', () => {
   it('writes little-endian, two bytes a sample, whatever the length', () => {
     const bytes = floatToPcm16LE(Float32Array.of(1, -1, 0));
     expect(Array.from(bytes)).toEqual([0xff, 0x7f, 0x00, 0x80, 0x00, 0x00]);
-  });
-});
-
-describe('base64FromBytes', () => {
-  const text = (s: string) => new TextEncoder().encode(s);
-  it.each([
-    ['', ''],
-    ['f', 'Zg=='],
-    ['fo', 'Zm8='],
-    ['foo', 'Zm9v'],
-    ['foob', 'Zm9vYg=='],
-    ['fooba', 'Zm9vYmE='],
-    ['foobar', 'Zm9vYmFy'],
-  ])('encodes %j as %j', (input, output) => {
-    expect(base64FromBytes(text(input))).toBe(output);
-  });
-
-  it('encodes high bytes like Node does', () => {
-    const bytes = Uint8Array.from({ length: 256 }, (_, i) => 255 - i);
-    expect(base64FromBytes(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 });
 

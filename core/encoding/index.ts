@@ -1,0 +1,1 @@
+export { base64FromBytes, encodeBase64, utf8Bytes, type TextEncoding } from './base64';
