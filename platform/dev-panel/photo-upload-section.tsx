@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { NotoText } from '@/ui/text';
 
@@ -38,7 +39,9 @@ export function PhotoUploadSection({ uploadPhoto }: { uploadPhoto: (photo: DevPa
   return (
     <>
       <NotoText style={panelStyles.heading}>照片上传</NotoText>
-      <Chip label="选择照片上传" onPress={() => void pick()} testID="dev-panel-upload-pick" />
+      <View style={panelStyles.row}>
+        <Chip label="选择照片上传" onPress={() => void pick()} testID="dev-panel-upload-pick" />
+      </View>
       <NotoText style={panelStyles.line} testID="dev-panel-upload-status" selectable>
         {status}
       </NotoText>
