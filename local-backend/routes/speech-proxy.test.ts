@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
-import { floatToPcm16LE, base64FromBytes } from '@/platform/voice-audio/pcm';
+import { base64FromBytes } from '@/core/encoding';
+import { floatToPcm16LE } from '@/platform/voice-audio/pcm';
 import { speechLikeBursts, BURST_SECONDS, SILENCE_SECONDS } from '@/platform/voice-audio/speech-like';
 import { fallbackInstructions, fallbackTools } from '@/voice/persona';
 import { sessionUpdateEvent } from '@/voice/session';
