@@ -22,8 +22,8 @@ export function aiTaskControls(state: AiTaskSlice & AccountsSlice, now: () => nu
     configure(settings: Partial<Omit<AiTaskSettings, 'next'>>) {
       Object.assign(state.aiTaskSettings, settings);
     },
-    /** The outcome of the next task created (a failure with its tip). */
-    nextOutcome(outcome: AiTaskOutcome, tip?: string) {
+    /** What the next submission or rebuild gets: a task ending so, or a server error. */
+    nextOutcome(outcome: AiTaskOutcome | 'error', tip?: string) {
       state.aiTaskSettings.next = { outcome, tip };
     },
     /** A running task for a user, as a submission creates it. */

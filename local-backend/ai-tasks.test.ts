@@ -156,7 +156,7 @@ describe('the task functions', () => {
     expect((await call(token, 'moor-like-img', { pid: running.pid, img_id: `${running.pid}-1`, liked: true })).body.error).toBe('图片不存在');
   });
 
-  it.each(['moor-query-tasks', 'moor-query-task', 'moor-task-quota', 'moor-like-img', 'moor-view-task'])(
+  it.each(['moor-query-tasks', 'moor-query-task', 'moor-task-quota', 'moor-like-img', 'moor-view-task', 'moor-submit-task', 'moor-rebuild-task'])(
     '%s answers 401 without a user',
     async (name) => {
       expect((await call(null, name, {})).status).toBe(401);

@@ -33,6 +33,8 @@ export type AiTask = {
   /** Why a failed task failed, shown to the user. */
   tip: string | null;
   viewed: boolean;
+  /** Rebuilt into a newer task: gone for the user, but its generation stays spent. */
+  replaced: boolean;
   /** The server day whose quota the task spent; null for tasks that spent none. */
   charged_day: string | null;
 };
@@ -44,8 +46,11 @@ export type AiTaskSettings = {
   doneMs: number;
   /** Free generations per user and server day. */
   dailyQuota: number;
-  /** The outcome of the next task created, then back to "finished". */
-  next: { outcome: AiTaskOutcome; tip?: string } | null;
+  /**
+   * What the next submission or rebuild gets, then back to "finished": a task with that
+   * outcome (a failure with its tip), or "error", a server error that creates no task.
+   */
+  next: { outcome: AiTaskOutcome | 'error'; tip?: string } | null;
 };
 
 /** The task store's slice of the backend state: every task by pid, in creation order. */
@@ -103,15 +108,15 @@ export function toWireTask(task: AiTask, now: number, host: string) {
   };
 }
 
-/** A user's tasks, newest first. */
-export function tasksOf(state: AiTaskSlice, userId: string): AiTask[] {
-  return [...state.aiTasks.values()].filter((task) => task.user_id === userId).reverse();
+/** A user's tasks, newest first (with the rebuilt ones only when asked: the quota counts them). */
+export function tasksOf(state: AiTaskSlice, userId: string, { withReplaced = false } = {}): AiTask[] {
+  return [...state.aiTasks.values()].filter((task) => task.user_id === userId && (withReplaced || !task.replaced)).reverse();
 }
 
 /** The user's own task with that pid; another user's task is not found. */
 export function ownTask(state: AiTaskSlice, userId: string, pid: string): AiTask | undefined {
   const task = state.aiTasks.get(pid);
-  return task?.user_id === userId ? task : undefined;
+  return task?.user_id === userId && !task.replaced ? task : undefined;
 }
 
 // Test accounts (the app's own list, a build setting) generate without limit.
@@ -123,7 +128,7 @@ export function quotaOf(state: AiTaskSlice, user: BackendUser, now: number) {
   const total = state.aiTaskSettings.dailyQuota;
   if (isUnlimited(user)) return { total_count: total, remaining_count: total };
   const today = serverDay(now);
-  const spent = tasksOf(state, user.id).filter(
+  const spent = tasksOf(state, user.id, { withReplaced: true }).filter(
     (task) => task.charged_day === today && !(task.outcome === 'failed' && isDone(task, now)),
   ).length;
   return { total_count: total, remaining_count: Math.max(0, total - spent) };
@@ -144,7 +149,7 @@ export function createTask(
   const { processingMs, doneMs, next } = state.aiTaskSettings;
   state.aiTaskSettings.next = null;
   const pid = newPid();
-  const outcome = next?.outcome ?? 'finished';
+  const outcome: AiTaskOutcome = next?.outcome === 'failed' ? 'failed' : 'finished';
   const task: AiTask = {
     pid,
     user_id: user.id,
@@ -161,10 +166,18 @@ export function createTask(
     })),
     tip: outcome === 'failed' ? (next?.tip ?? DEFAULT_FAILURE_TIP) : null,
     viewed: false,
+    replaced: false,
     charged_day: isUnlimited(user) ? null : serverDay(now),
   };
   state.aiTasks.set(pid, task);
   return task;
+}
+
+/** Whether the next submission is set to answer a server error (which then is spent). */
+export function takeServerError(state: AiTaskSlice): boolean {
+  if (state.aiTaskSettings.next?.outcome !== 'error') return false;
+  state.aiTaskSettings.next = null;
+  return true;
 }
 
 /** Ends a task now, with its outcome (a failure with its tip). */
@@ -177,5 +190,5 @@ export function endTask(task: AiTask, now: number, outcome: AiTaskOutcome, tip?:
 
 /** Removes every task of a user (which also gives back today's quota). */
 export function clearTasks(state: AiTaskSlice, userId: string) {
-  for (const task of tasksOf(state, userId)) state.aiTasks.delete(task.pid);
+  for (const task of tasksOf(state, userId, { withReplaced: true })) state.aiTasks.delete(task.pid);
 }

@@ -41,7 +41,7 @@ beforeEach(() => {
   ctx.backend.state.ossObjects.clear();
   ctx.backend.state.ossUploads.length = 0;
   submitted.length = 0;
-  // The task store's own submission comes with the task screen; here it echoes what it got.
+  // Echoes the body the hook sent, whatever photo it names.
   ctx.backend.override('moor-submit-task', ({ body }) => {
     const task = body as Record<string, unknown>;
     submitted.push(task);

@@ -5,7 +5,9 @@ import moorIngests from './moor-ingests';
 import moorLikeImg from './moor-like-img';
 import moorQueryTask from './moor-query-task';
 import moorQueryTasks from './moor-query-tasks';
+import moorRebuildTask from './moor-rebuild-task';
 import moorSkuCheck from './moor-sku-check';
+import moorSubmitTask from './moor-submit-task';
 import moorTaskQuota from './moor-task-quota';
 import moorViewTask from './moor-view-task';
 import moorVirtualBind from './moor-virtual-bind';
@@ -22,7 +24,9 @@ export const FUNCTIONS: Readonly<Record<string, FunctionHandler>> = {
   'moor-like-img': moorLikeImg,
   'moor-query-task': moorQueryTask,
   'moor-query-tasks': moorQueryTasks,
+  'moor-rebuild-task': moorRebuildTask,
   'moor-sku-check': moorSkuCheck,
+  'moor-submit-task': moorSubmitTask,
   'moor-task-quota': moorTaskQuota,
   'moor-view-task': moorViewTask,
   'moor-virtual-bind': moorVirtualBind,

@@ -10,14 +10,14 @@ const Command = v.variant('action', [
   v.object({ action: v.literal('clear'), phone: Phone }),
   v.object({ action: v.literal('finish'), phone: Phone, pid: v.optional(v.string()) }),
   v.object({ action: v.literal('fail'), phone: Phone, pid: v.optional(v.string()), tip: v.optional(v.string()) }),
-  v.object({ action: v.literal('next'), outcome: v.picklist(['finished', 'failed']), tip: v.optional(v.string()) }),
+  v.object({ action: v.literal('next'), outcome: v.picklist(['finished', 'failed', 'error']), tip: v.optional(v.string()) }),
 ]);
 
 /**
  * /__dev/ai-tasks: a user's tasks and quota (GET ?phone=), and the controls the demo and the
  * browser walks use (POST {action}): "seed" gives the user the demo set and "clear" removes
  * every task (both give back today's quota), "finish"/"fail" end a task now (the user's newest
- * running one when no pid is given), "next" sets the next new task's outcome.
+ * running one when no pid is given), "next" sets what the next submission or rebuild gets ("error": a server error).
  */
 export function aiTasksDev({ method, url, body, req, send }: RouteContext, state: BackendState, now: () => number): number {
   const controls = aiTaskControls(state, now);
