@@ -2,6 +2,7 @@ import { seedAiTasks, type AiTaskSlice } from './ai-tasks';
 import { seedAccounts, type AccountsSlice } from './auth';
 import { seedDemoAiTasks } from './fixtures/ai-tasks';
 import { seedDemoBinding, type BindingSlice } from './fixtures/binding';
+import { seedExquisites, type ExquisiteSlice } from './fixtures/exquisites';
 import { seedDemoSkus, type SkuSlice } from './fixtures/sku';
 import { seedIngests, type IngestSlice } from './functions/moor-ingests';
 import { seedSpeech, type SpeechSlice } from './routes/speech-proxy';
@@ -20,7 +21,8 @@ export type BackendState = AccountsSlice &
   SpeechSlice &
   AiTaskSlice &
   StsSlice &
-  OssSlice;
+  OssSlice &
+  ExquisiteSlice;
 
 /** A fresh state with the demo data. */
 export function seedState(): BackendState {
@@ -33,6 +35,7 @@ export function seedState(): BackendState {
     ...seedAiTasks(),
     ...seedSts(),
     ...seedOss(),
+    ...seedExquisites(),
   };
   // Demo accounts own products; a doll is bound to the first of them.
   seedDemoSkus(state);

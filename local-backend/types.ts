@@ -8,6 +8,7 @@ export type { BackendState } from './state';
 export type { AccountsSlice, BackendUser } from './auth';
 export type { BindingSlice, DemoDoll } from './fixtures/binding';
 export type { BoundSku, SkuSlice } from './fixtures/sku';
+export type { DemoExquisite, ExquisiteSlice } from './fixtures/exquisites';
 export type { IngestSlice } from './functions/moor-ingests';
 export type { ScriptedCall, SpeechAction, SpeechFault, SpeechSessionRecord, SpeechSlice } from './routes/speech-proxy';
 export type { AiTask, AiTaskImage, AiTaskOutcome, AiTaskSettings, AiTaskSlice } from './ai-tasks';
