@@ -11,7 +11,7 @@ import { kv } from '@/core/storage';
 import { userActiveSkuAtom } from '@/core/sku';
 import { orvakWallpaperControl } from '@/platform/orvak-wallpaper/sim';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
-import { overrideContent } from '@/test/helpers/content';
+import { contentRequests, overrideContent } from '@/test/helpers/content';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
@@ -89,14 +89,15 @@ describe('the character queries', () => {
     expect([...app.cache.keys()].some((key) => key.includes('fullplaydata'))).toBe(false);
   });
 
-  it('the Shortcuts configuration has no key in this build and never loads', () => {
+  it('the Shortcuts configuration loads on iOS from the content host (Android never asks: see the wallpaper detail)', async () => {
     const app = createSkuTestApp(ctx.backend);
     function Shortcuts() {
-      const { data, isLoading } = useIOSShortcuts();
-      return <Text testID="shortcuts">{`${data ?? 'none'} ${isLoading}`}</Text>;
+      const { data } = useIOSShortcuts();
+      return <Text testID="shortcuts">{data?.['apply-wallpaper']?.name ?? 'none'}</Text>;
     }
     render(<Shortcuts />, { wrapper: app.wrapper });
-    expect(screen.getByTestId('shortcuts')).toHaveTextContent('none false');
+    await waitFor(() => expect(screen.getByTestId('shortcuts')).toHaveTextContent('NUNU 换壁纸'));
+    expect(contentRequests(ctx.backend, `/content${WALLPAPER_SHORTCUTS_PATH}`)).toHaveLength(1);
   });
 
   it.each([

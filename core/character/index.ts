@@ -15,9 +15,19 @@ export { ManualPages, type ManualPage } from './manual-pages';
 export { isIOS26OrLater } from './is-ios26-or-later';
 export {
   WALLPAPER_SHORTCUTS_PATH,
+  WallpaperShortcutsShape,
   fetchWallpaperShortcuts,
   getWallpaperShortcutsUrl,
   useIOSShortcuts,
   type WallpaperShortcutsConfig,
 } from './ios-shortcuts';
 export { IOS_WIDGET_DATA_GROUP, IOS_WIDGET_TIMELINE_KIND, iOSPrefKeys } from './widget-constants';
+export {
+  ExquisiteItemShape,
+  ExquisitesAnswerShape,
+  ExquisitesResultShape,
+  ExquisiteShareShape,
+  type ExquisiteItem,
+  type ExquisitesResult,
+  type ExquisiteShareResult,
+} from './exquisite-shapes';

@@ -17,3 +17,4 @@ export { LINKABLE_ROUTES, toLinkableRoute } from './linkable-routes';
 export { toOrvakmoorRoute } from './to-orvakmoor-route';
 export { redirectSystemPath } from './redirect-system-path';
 export { useNativeCallback, readNativeCallback, type NativeCallbackHandler, type NativeCallback } from './native-callback';
+export { decodeRouteParam, encodeRouteParams } from './route-params';

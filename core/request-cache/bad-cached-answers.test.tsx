@@ -89,6 +89,29 @@ const TARGETS: Target[] = [
       garbage: GARBAGE,
     }),
   },
+  {
+    name: 'the 3D wallpaper list',
+    covers: REQUEST_KEY_ROOTS.exquisitesList,
+    values: cached(() => REQUEST_KEY_ROOTS.exquisitesList, {
+      'wrong-typed': 'list',
+      'wrong-shaped': { imgList: [{ img_id: null }], unviewCount: '2' },
+      garbage: GARBAGE,
+    }),
+  },
+  {
+    name: 'the wallpaper share link',
+    covers: REQUEST_KEY_ROOTS.exquisiteShare,
+    values: cached(() => REQUEST_KEY_ROOTS.exquisiteShare, { 'wrong-typed': 5, 'wrong-shaped': { url: 5 }, garbage: GARBAGE }),
+  },
+  {
+    name: 'the Shortcuts configuration',
+    covers: REQUEST_KEY_ROOTS.wallpaperShortcuts,
+    values: cached(() => REQUEST_KEY_ROOTS.wallpaperShortcuts, {
+      'wrong-typed': 'shortcuts',
+      'wrong-shaped': ['apply-wallpaper'],
+      garbage: GARBAGE,
+    }),
+  },
 ];
 
 describeColdStarts(ctx, TARGETS);

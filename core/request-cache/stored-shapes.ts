@@ -2,6 +2,8 @@ import { unstable_serialize } from 'swr';
 
 import { AIPhotoQuotaShape, AIPhotoTaskListShape, AIPhotoTaskShape } from '@/ai-photo/model/shapes';
 import { logger } from '@/core/logger';
+import { ExquisiteShareShape, ExquisitesResultShape } from '@/core/character/exquisite-shapes';
+import { WallpaperShortcutsShape } from '@/core/character/wallpaper-shortcuts-shape';
 import { CurrentCandidatesShape, FullPlaydataShape } from '@/core/native/shapes';
 import { SkuListShape } from '@/core/sku/sku-shape';
 import { REQUEST_KEY_ROOTS } from '@/core/storage/keys';
@@ -48,6 +50,13 @@ const FAMILIES: Family[] = [
   { name: REQUEST_KEY_ROOTS.aiPhotoLogs, matches: at(1, REQUEST_KEY_ROOTS.aiPhotoLogs), shape: AIPhotoTaskListShape },
   { name: REQUEST_KEY_ROOTS.aiPhotoTask, matches: at(1, REQUEST_KEY_ROOTS.aiPhotoTask), shape: AIPhotoTaskShape },
   { name: REQUEST_KEY_ROOTS.aiPhotoQuota, matches: at(1, REQUEST_KEY_ROOTS.aiPhotoQuota), shape: AIPhotoQuotaShape },
+  { name: REQUEST_KEY_ROOTS.exquisitesList, matches: is(REQUEST_KEY_ROOTS.exquisitesList), shape: ExquisitesResultShape },
+  { name: REQUEST_KEY_ROOTS.exquisiteShare, matches: is(REQUEST_KEY_ROOTS.exquisiteShare), shape: ExquisiteShareShape },
+  {
+    name: REQUEST_KEY_ROOTS.wallpaperShortcuts,
+    matches: is(REQUEST_KEY_ROOTS.wallpaperShortcuts),
+    shape: v.optional(WallpaperShortcutsShape),
+  },
 ];
 
 let unknownReported = false;

@@ -77,4 +77,10 @@ export const REQUEST_KEY_ROOTS = {
   aiPhotoTask: 'ai-photo-task',
   /** [user id, "moor-task-quota"]: today's AI photo quota. */
   aiPhotoQuota: 'moor-task-quota',
+  /** "moor-query-exquisites": the 3D wallpaper list (a plain key; dropped at sign-out like every key). */
+  exquisitesList: 'moor-query-exquisites',
+  /** "moor-share-exquisite-img": the share-link mutation of the wallpaper detail. */
+  exquisiteShare: 'moor-share-exquisite-img',
+  /** "wallpaper-shortcuts": the iOS Shortcuts configuration file (no key on Android and web). */
+  wallpaperShortcuts: 'wallpaper-shortcuts',
 } as const;

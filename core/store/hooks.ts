@@ -116,6 +116,24 @@ export function useAppStateChanged(listener: (state: AppStateStatus) => void) {
   }, [listener]);
 }
 
+/**
+ * A holder that is true while the screen is focused, and false once it has lost focus or gone:
+ * work that finishes after the user left (a request the screen awaited) checks it before it
+ * navigates or shows anything.
+ */
+export function useFocusedRef() {
+  const focused = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+  return focused;
+}
+
 /** True while the app is active and this screen is focused. */
 export function useActiveAndFocusRef() {
   const ref = useRef(AppState.currentState === 'active');

@@ -10,6 +10,7 @@ export {
   useLoadableAtom,
   useAsyncFn,
   useActiveAndFocusRef,
+  useFocusedRef,
   useAppStateChanged,
   useDeepCompareEffect,
   useSubscribeAtomValue,

@@ -11,6 +11,7 @@ import { NotoText } from '@/ui/text';
 import { Chip, panelStyles } from './chip';
 import { describeCall } from './describe-call';
 import { PhotoUploadSection } from './photo-upload-section';
+import { ShortcutsSection } from './shortcuts-section';
 import type { DevPanelProps } from './types';
 import { VoiceSection } from './voice-section';
 import { WallpaperSection } from './wallpaper-section';
@@ -58,6 +59,7 @@ const time = (at: number) => new Date(at).toTimeString().slice(0, 8);
 export function DevPanelView({ uploadPhoto, children }: DevPanelProps = {}) {
   const [open, setOpen] = useState(false);
   const [lastAction, setLastAction] = useState('');
+  const [, setShown] = useState(0);
   useSimChanges(open);
   const nfc = nfcReaderControl.state();
   const native = orvakmoorRNControl.state();
@@ -123,6 +125,7 @@ export function DevPanelView({ uploadPhoto, children }: DevPanelProps = {}) {
             {children}
 
             <WallpaperSection />
+            <ShortcutsSection onChange={() => setShown((v) => v + 1)} />
 
             {uploadPhoto ? <PhotoUploadSection uploadPhoto={uploadPhoto} /> : null}
 

@@ -67,6 +67,7 @@ export const shortcutsControl = {
   setInstalled(installed: boolean) {
     state.installed = installed;
   },
+  installed: () => state.installed,
   opened: () => state.opened.map((entry) => ({ ...entry })),
   /** The runs the Shortcuts app started, oldest first. */
   runs: () => state.opened.flatMap(({ url, refused }) => (refused ? [] : (readRun(url) ?? []))),

@@ -1,3 +1,3 @@
-import { PhotoGalleryScreen } from '@/gallery/photo-gallery-screen';
+import { PhotoGalleryPage } from '@/gallery/photo-gallery-page';
 
-export default PhotoGalleryScreen;
+export default PhotoGalleryPage;

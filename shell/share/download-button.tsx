@@ -4,7 +4,8 @@ import { useDownloadMedia } from '@/core/media';
 import { BarButton } from '@/ui/button';
 import { DownloadIcon } from '@/ui/icons';
 import { rs } from '@/ui/scale';
-import { Toast } from '@/ui/toast';
+
+import { toastSaved, toastSaveFailed } from './save-toasts';
 
 export type DownloadButtonProps = {
   videoUrl: string;
@@ -12,21 +13,16 @@ export type DownloadButtonProps = {
   onFinish?: (ok: boolean) => void;
 };
 
-const messageOf = (error: unknown) => {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error ?? '');
-};
-
 /** The header's save button: stores `videoUrl` in the photo library; a spinner while it runs. */
 export function DownloadButton({ videoUrl, onStart, onFinish }: DownloadButtonProps) {
   const { download, downloading } = useDownloadMedia({
     onStart: () => onStart?.(),
     onSuccess: () => {
-      Toast.success('已保存，可前往手机相册查看');
+      toastSaved();
       onFinish?.(true);
     },
     onFail: (error) => {
-      Toast.error(`下载失败，${messageOf(error)}`);
+      toastSaveFailed(error);
       onFinish?.(false);
     },
   });

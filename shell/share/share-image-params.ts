@@ -1,3 +1,5 @@
+import { decodeRouteParam, encodeRouteParams } from '@/core/links/route-params';
+
 /** The route parameters of "/(signed)/share-image"; every one a string. */
 export type ShareImageParams = {
   /** The media to share: an http or https address. */
@@ -12,23 +14,18 @@ export const INVALID_LINK_MESSAGE = '无效的分享链接';
 
 type RawParams = Partial<Record<keyof ShareImageParams, string | string[]>>;
 
-/** Percent-decoded once; a value that is not valid percent-encoding is kept as it came. */
-function decodeParam(value: string | string[] | undefined): string {
-  const text = (Array.isArray(value) ? value[0] : value) ?? '';
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
+/** Each value decoded once more than the router did (see `shareImageHref`). */
 export function readShareImageParams(raw: RawParams): Required<ShareImageParams> {
   return {
-    shareUrl: decodeParam(raw.shareUrl),
-    coverImageUrl: decodeParam(raw.coverImageUrl),
-    downloadUrl: decodeParam(raw.downloadUrl),
+    shareUrl: decodeRouteParam(raw.shareUrl),
+    coverImageUrl: decodeRouteParam(raw.coverImageUrl),
+    downloadUrl: decodeRouteParam(raw.downloadUrl),
   };
 }
+
+/** The share screen with these parameters, each encoded once so that it arrives as given. */
+export const shareImageHref = (params: ShareImageParams) =>
+  ({ pathname: '/(signed)/share-image', params: encodeRouteParams(params) }) as const;
 
 /** An http or https address with a host; nothing else (a local file, a script) is ever fetched or shared. */
 export const isHttpUrl = (url: string) => /^https?:\/\/[^\s/?#]+/i.test(url);

@@ -5,14 +5,17 @@ import type { LocalBackend } from '@/local-backend/server';
 import { storeBackendSession } from '@/platform/orvakmoor-rn/sim';
 
 /**
- * Points both environments (and their photo buckets) at a test backend. Call before the backend client is first
- * built (clients keep the address they were made with).
+ * Points both environments (and their photo buckets) at a test backend, its content host
+ * serving the configuration files. Call before the backend client is first built (clients
+ * keep the address they were made with).
  */
 export function connectToLocalBackend(backend: Pick<LocalBackend, 'url'>) {
   settings.backendUrlTest = backend.url;
   settings.backendUrlProd = backend.url;
   settings.uploadEndpointTest = `${backend.url}/oss/orvak-upload-test`;
   settings.uploadEndpointProd = `${backend.url}/oss/orvak-upload`;
+  settings.imageHostTest = `${backend.url}/content`;
+  settings.imageHostProd = `${backend.url}/content`;
 }
 
 export const TEST_PHONE = '13800138000';

@@ -7,6 +7,8 @@ import { useBlurTarget, type BlurTarget } from './blur-target';
 type LiquidGlassButtonProps = {
   children?: ReactNode;
   loading?: boolean;
+  /** Dimmed, and takes no press. */
+  disabled?: boolean;
   /** Points, not scaled. */
   height?: number;
   onPress?: () => void;
@@ -39,12 +41,14 @@ const styles = StyleSheet.create({
   press: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch', flexGrow: 1 },
   spinner: { marginRight: 8 },
   text: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  disabled: { opacity: 0.5 },
 });
 
-/** A blurred translucent pill. */
+/** A blurred translucent pill; while `loading` a spinner leads its text and presses are ignored. */
 export function LiquidGlassButton({
   children,
   loading = false,
+  disabled = false,
   height = 40,
   onPress,
   filterLevel = 18,
@@ -55,8 +59,20 @@ export function LiquidGlassButton({
 }: LiquidGlassButtonProps) {
   const target = useBlurTarget(blurTarget);
   return (
-    <BlurView tint="default" intensity={filterLevel} blurTarget={target ?? undefined} style={[styles.glass, { height }, style]}>
-      <Pressable testID={testID} style={styles.press} onPress={onPress} disabled={loading}>
+    <BlurView
+      tint="default"
+      intensity={filterLevel}
+      blurTarget={target ?? undefined}
+      style={[styles.glass, { height }, style, disabled && styles.disabled]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: disabled || loading, busy: loading }}
+        style={styles.press}
+        onPress={onPress}
+        disabled={disabled || loading}
+      >
         {loading && <ActivityIndicator color="#fff" style={styles.spinner} testID={testID ? `${testID}-spinner` : undefined} />}
         {typeof children === 'string' || typeof children === 'number' ? (
           <Text style={[styles.text, textStyle]}>{children}</Text>
