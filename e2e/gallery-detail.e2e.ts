@@ -1,7 +1,7 @@
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
 import { backendUrl, expect, functionCallsSince, test } from './fixtures';
-import { openAndSignIn, shot, tap, withDevPanel } from './steps';
+import { openHomeSignedIn, shot, tap, withDevPanel } from './steps';
 
 test.use({ isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 
@@ -28,8 +28,7 @@ test('a wallpaper on this phone: its cover full screen, shared through the share
   consoleLines,
 }) => {
   void consoleLines;
-  await openAndSignIn(page, presenceOwner.phone);
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+  await openHomeSignedIn(page, presenceOwner.phone);
 
   // This phone stands for Android: the gallery tab draws nothing and has no button.
   await page.goto('/photo-gallery');
@@ -75,8 +74,7 @@ test('a wallpaper on this phone: its cover full screen, shared through the share
 
 test('a wallpaper without a cover cannot be shared', async ({ page, consoleLines }) => {
   void consoleLines;
-  await openAndSignIn(page, presenceOwner.phone);
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+  await openHomeSignedIn(page, presenceOwner.phone);
   const since = Date.now();
   await page.goto(detailUrl({ imgId: '101', downloadUrl: wallpaper(1), coverImageUrl: '' }));
   const share = page.getByTestId('gallery-detail-share');

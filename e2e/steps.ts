@@ -99,6 +99,12 @@ export async function openAndSignIn(page: Page, phone: string, screenshotPrefix?
   await signIn(page, phone, screenshotPrefix);
 }
 
+/** Opens the app and signs in an electronic-doll owner, who lands on the tabbed home. */
+export async function openHomeSignedIn(page: Page, phone: string) {
+  await openAndSignIn(page, phone);
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+}
+
 /** The app goes to the background ('hidden') or returns to the foreground ('visible'). */
 export async function setAppVisibility(page: Page, state: 'hidden' | 'visible') {
   await page.evaluate((visibility) => {

@@ -2,9 +2,8 @@ import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createLogger } from '@/core/logger';
-import { useDownloadMedia } from '@/core/media';
 import { useAsyncFn, useFocusedRef, useLatestCallback } from '@/core/store';
-import { toastSaved, toastSaveFailed } from '@/shell/share/save-toasts';
+import { toastSaveFailed, useSaveMedia } from '@/shell/share/use-save-media';
 import { DownloadIcon } from '@/ui/icons';
 import { Toast } from '@/ui/toast';
 
@@ -33,17 +32,7 @@ export function DownloadButton({ imgId, style, onStart, onFinish }: DownloadButt
   const focused = useFocusedRef();
   const pressed = useRef(false);
   const [request, requestFile] = useAsyncFn(fetchExquisiteShare);
-  const { download, downloading } = useDownloadMedia({
-    onStart: () => onStart?.(),
-    onSuccess: () => {
-      toastSaved();
-      onFinish?.(true);
-    },
-    onFail: (error) => {
-      toastSaveFailed(error);
-      onFinish?.(false);
-    },
-  });
+  const { download, downloading } = useSaveMedia({ onStart, onFinish });
   const busy = request.loading || downloading;
 
   const press = useLatestCallback(async () => {

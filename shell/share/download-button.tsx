@@ -1,11 +1,10 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { useDownloadMedia } from '@/core/media';
 import { BarButton } from '@/ui/button';
 import { DownloadIcon } from '@/ui/icons';
 import { rs } from '@/ui/scale';
 
-import { toastSaved, toastSaveFailed } from './save-toasts';
+import { useSaveMedia } from './use-save-media';
 
 export type DownloadButtonProps = {
   videoUrl: string;
@@ -15,17 +14,7 @@ export type DownloadButtonProps = {
 
 /** The header's save button: stores `videoUrl` in the photo library; a spinner while it runs. */
 export function DownloadButton({ videoUrl, onStart, onFinish }: DownloadButtonProps) {
-  const { download, downloading } = useDownloadMedia({
-    onStart: () => onStart?.(),
-    onSuccess: () => {
-      toastSaved();
-      onFinish?.(true);
-    },
-    onFail: (error) => {
-      toastSaveFailed(error);
-      onFinish?.(false);
-    },
-  });
+  const { download, downloading } = useSaveMedia({ onStart, onFinish });
 
   return (
     <BarButton
