@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -82,6 +83,8 @@ export function PhotoGalleryDetailScreen() {
         style={StyleSheet.absoluteFill}
         testID="gallery-detail-cover"
       />
+      {/* The controls are white: a shade keeps them visible over a light cover, and on the white page while there is none. */}
+      <LinearGradient colors={BOTTOM_SHADE} pointerEvents="none" style={styles.shade} />
       <View style={styles.fill} />
       <View style={styles.row}>
         <View style={styles.side}>
@@ -124,8 +127,11 @@ export function PhotoGalleryDetailScreen() {
   );
 }
 
+const BOTTOM_SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.4)'] as const;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: rs(200) },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },

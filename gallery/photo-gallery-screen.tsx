@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: rs(407) },
   list: { flex: 1, overflow: 'visible' },
   content: { paddingHorizontal: rs(24) },
-  row: { columnGap: rs(24), overflow: 'visible' },
+  // Two tiles leave some width over on most phones: it goes between them, so both edges line up with the head.
+  row: { columnGap: rs(24), justifyContent: 'space-between', overflow: 'visible' },
   rowGap: { height: rs(24) },
   title: { color: '#fff', fontSize: rf(32), fontWeight: '500', marginTop: rs(80), marginBottom: rs(33) },
   text: { color: '#fff', fontSize: rf(14) },
