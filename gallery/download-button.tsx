@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createLogger } from '@/core/logger';
-import { useAsyncFn, useFocusedRef, useLatestCallback } from '@/core/store';
+import { useAsyncFn, useLatestCallback, useStillOnScreen } from '@/core/store';
 import { toastSaveFailed, useSaveMedia } from '@/shell/share/use-save-media';
 import { DownloadIcon } from '@/ui/icons';
 import { Toast } from '@/ui/toast';
@@ -29,7 +29,7 @@ const isAnswer = (value: unknown): value is ExquisiteShareResult =>
  * press, then hands it to the media download. Busy (a spinner, no press) until both are done.
  */
 export function DownloadButton({ imgId, style, onStart, onFinish }: DownloadButtonProps) {
-  const focused = useFocusedRef();
+  const stillOnScreen = useStillOnScreen();
   const pressed = useRef(false);
   const [request, requestFile] = useAsyncFn(fetchExquisiteShare);
   const { download, downloading } = useSaveMedia({ onStart, onFinish });
@@ -38,10 +38,11 @@ export function DownloadButton({ imgId, style, onStart, onFinish }: DownloadButt
   const press = useLatestCallback(async () => {
     if (pressed.current) return;
     pressed.current = true;
+    const here = stillOnScreen();
     try {
       const answer = await requestFile(imgId);
       // Left before the server answered: no download and no permission prompt over another screen.
-      if (!focused.current) return;
+      if (!here()) return;
       if (isAnswer(answer) && answer.url) return await download(answer.url);
       if (isAnswer(answer)) Toast.error(NO_SHARE_FILE_MESSAGE);
       else {

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { decodeRouteParam } from '@/core/links';
 import { createLogger } from '@/core/logger';
-import { useFocusedRef, useLatestCallback } from '@/core/store';
+import { useLatestCallback, useStillOnScreen } from '@/core/store';
 import { shareImageHref } from '@/shell/share/share-image-params';
 import { LiquidGlassButton } from '@/ui/button';
 import { ShareIcon } from '@/ui/icons';
@@ -30,7 +30,7 @@ const messageOf = (error: unknown) => {
 
 /** The wallpaper's share action: the file named by the screen's last share answer, else a new one. */
 function useShareWallpaper(imgId: string, coverImageUrl: string) {
-  const focused = useFocusedRef();
+  const stillOnScreen = useStillOnScreen();
   const { trigger, isMutating } = useGetWallpaperShareUrl();
   const last = useRef<ExquisiteShareResult | undefined>(undefined);
   // Presses while the request runs are ignored, also those of the same tick.
@@ -40,6 +40,7 @@ function useShareWallpaper(imgId: string, coverImageUrl: string) {
   const share = useLatestCallback(async () => {
     if (!shareable || running.current) return;
     running.current = true;
+    const here = stillOnScreen();
     try {
       let shareUrl = last.current?.url;
       if (!shareUrl) {
@@ -47,12 +48,12 @@ function useShareWallpaper(imgId: string, coverImageUrl: string) {
         shareUrl = last.current?.url;
       }
       // Left before the answer: the share screen would open over whatever the user went to.
-      if (!focused.current) return;
+      if (!here()) return;
       if (shareUrl) router.push(shareImageHref({ shareUrl, coverImageUrl }));
       else Toast.error(NO_SHARE_FILE_MESSAGE);
     } catch (error) {
       log.warn('The wallpaper share link failed', error);
-      if (focused.current) Toast.error(messageOf(error) || SHARE_FAILED_MESSAGE);
+      if (here()) Toast.error(messageOf(error) || SHARE_FAILED_MESSAGE);
     } finally {
       running.current = false;
     }

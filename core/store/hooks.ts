@@ -117,21 +117,25 @@ export function useAppStateChanged(listener: (state: AppStateStatus) => void) {
 }
 
 /**
- * A holder that is true while the screen is focused, and false once it has lost focus or gone:
- * work that finishes after the user left (a request the screen awaited) checks it before it
- * navigates or shows anything.
+ * For work that awaits before it navigates or shows anything (a request a press started):
+ * `const here = stillOnScreen()` at the press, then `here()` after the await is false when the
+ * screen lost focus or went meanwhile. Counted from the press, not read from the focus state,
+ * so a press that lands while the screen is coming back into focus still counts.
  */
-export function useFocusedRef() {
-  const focused = useRef(true);
+export function useStillOnScreen() {
+  const departures = useRef(0);
   useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      return () => {
-        focused.current = false;
-      };
-    }, []),
+    useCallback(
+      () => () => {
+        departures.current += 1;
+      },
+      [],
+    ),
   );
-  return focused;
+  return useCallback(() => {
+    const at = departures.current;
+    return () => departures.current === at;
+  }, []);
 }
 
 /** True while the app is active and this screen is focused. */

@@ -10,7 +10,7 @@ export {
   useLoadableAtom,
   useAsyncFn,
   useActiveAndFocusRef,
-  useFocusedRef,
+  useStillOnScreen,
   useAppStateChanged,
   useDeepCompareEffect,
   useSubscribeAtomValue,
