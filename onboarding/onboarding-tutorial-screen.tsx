@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { VideoSwitch, type VideoSwitchHandle } from '@/home/video-switch';
 
 import { getFinalVideoData } from './origin-video-data';
 import { TutorialOverlay } from './tutorial-overlay';
+import { useOnboarded } from './use-onboarded';
 
 const CLIP_BACKGROUND = 'rgb(163, 138, 121)';
 const PAGE_BACKGROUND = 'rgb(225, 197, 177)';
@@ -15,10 +16,11 @@ const PAGE_BACKGROUND = 'rgb(225, 197, 177)';
 /**
  * The first-run tutorial: the built-in clips of its steps played full screen one after
  * another, with each step's overlay over its clip. A one-shot clip moves on at its end; a
- * looping step waits for its overlay to move on.
+ * looping step waits for its overlay to move on. It ends on the home tab.
  */
 export function OnboardingTutorialScreen() {
   const { from } = useLocalSearchParams<{ from?: string }>();
+  const router = useRouter();
   const steps = useMemo(() => getFinalVideoData({ fromParam: from }), [from]);
   const [stepKey, setStepKey] = useState(() => steps[0]?.key ?? '');
   // A step list without the current step starts at its first step.
@@ -26,6 +28,32 @@ export function OnboardingTutorialScreen() {
 
   const sequencer = useRef<VideoSwitchHandle>(null);
   const goNext = useLatestCallback(() => sequencer.current?.goNext());
+
+  const [, setOnboarded] = useOnboarded();
+  // A finish that comes after the tutorial was left (the wallpaper flow ends after a back
+  // gesture) must not navigate from a screen that is gone; nor may a second one replace again.
+  const mounted = useRef(false);
+  const finished = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onBoarded = useLatestCallback(() => {
+    if (!mounted.current || finished.current) return;
+    finished.current = true;
+    setOnboarded(true);
+    router.replace('/(tabs)/home');
+  });
+
+  /** The download steps' wait is over: only the download step itself moves on. */
+  const onDownloaded = useLatestCallback(() => {
+    if (step !== 'downloading') return;
+    const index = steps.findIndex((item) => item.key === 'downloading');
+    if (index < 0 || index === steps.length - 1) onBoarded();
+    else goNext();
+  });
 
   useEffect(() => {
     const index = steps.findIndex((item) => item.key === step);
@@ -48,7 +76,7 @@ export function OnboardingTutorialScreen() {
         }}
         onJump={() => Analytics.logEvent('onboarding_step_skipped', { stepName: step })}
       >
-        <TutorialOverlay step={step} goNext={goNext} />
+        <TutorialOverlay step={step} goNext={goNext} onDownloaded={onDownloaded} onFinish={onBoarded} />
       </VideoSwitch>
     </View>
   );

@@ -43,6 +43,7 @@ const TARGETS: Target[] = [
   { covers: KV_KEYS.softDisableLocation, values: stored(KV_KEYS.softDisableLocation, SWITCH_VALUES) },
   { covers: KV_KEYS.softDisableNotification, values: stored(KV_KEYS.softDisableNotification, SWITCH_VALUES) },
   { covers: everCalledSetWallpaperKey(''), values: stored(everCalledSetWallpaperKey, SWITCH_VALUES) },
+  { covers: KV_KEYS.onboarded, values: stored(KV_KEYS.onboarded, SWITCH_VALUES) },
   {
     // Any other text than the current version asks for the terms again.
     covers: KV_KEYS.tosUpdateAcceptedVersion,

@@ -33,6 +33,8 @@ export const KV_KEYS = {
   voiceInteractiveTipsVisited: 'voice-interactive-tips-visited',
   /** STORED. The AI photo task type of the last submission (text, device-wide); the camera entry reopens it. */
   aiPhotoLastTaskType: 'ai-photo-last-task-type',
+  /** STORED. "1" once the first-run tutorial was finished on this device (no key before). */
+  onboarded: 'onboarded',
 } as const;
 
 /** STORED. The backend client's session per environment; read and written by the native module. */
