@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
+
+import { expect, ingestsSince, test } from './fixtures';
+import { openAndSignIn, shot, tap, withDevPanel } from './steps';
+
+const presenceOwner = DEMO_SKU_ACCOUNTS.find((account) => account.phone === '13900000001')!;
+const ONBOARDED_KEY = 'orvakmoor\\onboarded';
+const EVER_CALLED_KEY = `orvakmoor\\ever-called-set-wallpaper|${presenceOwner.id.toLowerCase()}`;
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('orvakmoor\\tos_update_accepted_version', '1'));
+});
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const step = (page: Page, key: string) => page.getByTestId(`onboarding-step-${key}`);
+
+/** The ids of the "onboarding_step_enter" rows since `since`, with the list length each one gave. */
+async function stepsEntered(since: number) {
+  const rows = await ingestsSince('onboarding_step_enter', since);
+  return rows.map(({ addition }) => [addition.step, addition.id, addition.allSteps]);
+}
+
+/**
+ * Measured in the page from the moment the wallpaper step's overlay appears: how long until
+ * its buttons do. Start it while the step before plays.
+ */
+function offerDelay(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let stepAt = 0;
+        const check = () => {
+          if (!stepAt && document.querySelector('[data-testid="onboarding-step-WallpaperSet"]')) stepAt = performance.now();
+          if (stepAt && document.querySelector('[data-testid="onboarding-set-wallpaper"]')) {
+            observer.disconnect();
+            resolve(performance.now() - stepAt);
+          }
+        };
+        const observer = new MutationObserver(check);
+        // The overlay keeps its element: the step's name is an attribute that changes.
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+        check();
+      }),
+  );
+}
+
+/** Through the download step (the web build caches nothing, so it reads 100 % at once) to the wallpaper offer. */
+async function throughDownloadToOffer(page: Page, prefix: string) {
+  await expect(step(page, 'downloading')).toBeAttached({ timeout: 30_000 });
+  await expect(page.getByTestId('onboarding-progress-text')).toHaveText('正在加载壁纸资源...100%');
+  await shot(page, `${prefix}-downloading`);
+  // 3000 ms after the download read as finished, the step makes way for the wallpaper clips.
+  await expect(step(page, 'WallpaperSetPrepare')).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('onboarding-progress')).toBeHidden();
+  const delay = offerDelay(page);
+  await expect(step(page, 'WallpaperSet')).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId('onboarding-set-wallpaper')).toBeHidden();
+  await expect(page.getByTestId('onboarding-skip')).toBeHidden();
+  await shot(page, `${prefix}-wallpaper-step`);
+  const shownAfter = await delay;
+  expect(shownAfter, 'the offer shows 2 s into its step').toBeGreaterThanOrEqual(1990);
+  expect(shownAfter).toBeLessThan(2600);
+  await expect(page.getByTestId('onboarding-set-wallpaper')).toHaveText('设为桌面');
+  await expect(page.getByTestId('onboarding-skip')).toHaveText('跳过');
+  await shot(page, `${prefix}-wallpaper-offer`);
+}
+
+test('after a doll was bound: the download request, the download, the wallpaper offer, and the home tab', async ({ page }) => {
+  test.setTimeout(120_000);
+  const started = Date.now();
+  await openAndSignIn(page, presenceOwner.phone);
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+
+  await page.goto('/onboarding?from=nfc-bind');
+  await expect(step(page, 'enterWait')).toBeAttached({ timeout: 30_000 });
+  const start = page.getByTestId('onboarding-start-download');
+  await expect(start).toHaveText('好的，开始下载资源');
+  await expect(page.getByText('初次下载资源较多，记得连Wi-Fi哦~')).toBeVisible();
+  await shot(page, 'onboarding-01-download-request');
+
+  await tap(start);
+  await expect(step(page, 'downloadStart')).toBeAttached();
+  await expect(page.getByTestId('onboarding-progress-text')).toHaveText('正在加载壁纸资源...100%');
+  await expect(start).toBeHidden();
+  await shot(page, 'onboarding-02-download-start');
+
+  await throughDownloadToOffer(page, 'onboarding-03');
+  expect(await stored(page, ONBOARDED_KEY)).toBeNull();
+
+  await tap(page.getByTestId('onboarding-set-wallpaper'));
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  expect(await stored(page, ONBOARDED_KEY)).toBe('1');
+  expect(await stored(page, EVER_CALLED_KEY)).toBe('1');
+  await shot(page, 'onboarding-04-home');
+  await withDevPanel(page, async () => {
+    await expect(page.getByTestId('dev-panel-wallpaper-state')).toContainText('设置流程 1 次');
+  });
+
+  await expect
+    .poll(() => stepsEntered(started))
+    .toEqual([
+      [1, 'enter', 6],
+      [2, 'enterWait', 6],
+      [3, 'downloadStart', 6],
+      [4, 'downloading', 6],
+      [5, 'WallpaperSetPrepare', 6],
+      [6, 'WallpaperSet', 6],
+    ]);
+});
+
+test('opened again later, "跳过" finishes on the home tab without the wallpaper flow', async ({ page }) => {
+  test.setTimeout(90_000);
+  const started = Date.now();
+  await openAndSignIn(page, presenceOwner.phone);
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+
+  await page.goto('/onboarding');
+  await throughDownloadToOffer(page, 'onboarding-skip-01');
+  await tap(page.getByTestId('onboarding-skip'));
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await stored(page, ONBOARDED_KEY)).toBe('1');
+  expect(await stored(page, EVER_CALLED_KEY)).toBeNull();
+  await withDevPanel(page, async () => {
+    await expect(page.getByTestId('dev-panel-wallpaper-state')).toContainText('设置流程 0 次');
+  });
+  await shot(page, 'onboarding-skip-02-home');
+
+  await expect
+    .poll(() => stepsEntered(started))
+    .toEqual([
+      [1, 'downloading', 3],
+      [2, 'WallpaperSetPrepare', 3],
+      [3, 'WallpaperSet', 3],
+    ]);
+});
