@@ -8,14 +8,12 @@ import { Analytics } from '@/core/analytics';
 import { SKUDownloaderPixel } from '@/core/connector';
 import { getLocalCacheUri, managedFileProgressAtom, managedRemoteUrisAtom, setFilePort } from '@/core/file-cache';
 import { globalContainer } from '@/core/store';
-import { createRecordingFilePort, pathOf } from '@/test/helpers/file-cache-kit';
+import { createRecordingFilePort, pathOf, untilRendered } from '@/test/helpers/file-cache-kit';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 import { BAR_WIDTH, Downloader, percentOf } from './downloader';
 
 const ctx = setUpLocalBackend();
-// The wall clock, for the waits on real I/O while the app's clock is fake.
-const realNow = Date.now.bind(Date);
 const HELD_MS = 5000;
 const CLIPS_DIR = join(__dirname, '..', 'local-backend', 'content', 'clips');
 /** The download stall time-out of the file cache. */
@@ -40,20 +38,12 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // The next test's disk is another: this one's downloads end on this one.
-  await turnUntil(() => files.stats.inFlight === 0, 'the downloads of the test to end');
+  await untilRendered(() => files.stats.inFlight === 0, 'the downloads of the test to end');
   jest.useRealTimers();
   jest.restoreAllMocks();
   rmSync(files.stats.dir, { recursive: true, force: true });
 });
 
-/** Lets loopback replies and disk writes arrive, one real turn at a time, until `check` holds. */
-async function turnUntil(check: () => boolean, what: string) {
-  const deadline = realNow() + 8000;
-  while (!check()) {
-    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The app-wide downloader runs the managed list; the progress block is opened once `ready` holds. */
@@ -67,7 +57,7 @@ async function openWhile(list: string[], ready: () => boolean, what: string) {
   );
   const view = render(app(false));
   act(() => globalContainer.set(managedRemoteUrisAtom, list));
-  await turnUntil(ready, what);
+  await untilRendered(ready, what);
   view.rerender(app(true));
   await elapse(0);
   const text = () => screen.getByTestId('onboarding-progress-text');
@@ -86,7 +76,7 @@ describe('the download progress', () => {
     await elapse(HELD_MS - 1);
     expect(view.onFinished).not.toHaveBeenCalled();
     await elapse(1);
-    await turnUntil(() => view.onFinished.mock.calls.length > 0, 'the end of the download');
+    await untilRendered(() => view.onFinished.mock.calls.length > 0, 'the end of the download');
     expect(view.text()).toHaveTextContent('正在加载壁纸资源...100%');
     expect(view.fill()).toHaveStyle({ width: BAR_WIDTH - 4 });
     expect(downloads()).toEqual([clip(1), clip(2)]);
@@ -101,7 +91,7 @@ describe('the download progress', () => {
     expect(view.onFinished).not.toHaveBeenCalled();
 
     await elapse(1);
-    await turnUntil(() => view.onFinished.mock.calls.length > 0, 'the stalled download to fail');
+    await untilRendered(() => view.onFinished.mock.calls.length > 0, 'the stalled download to fail');
     expect(view.onFinished).toHaveBeenCalledTimes(1);
   });
 

@@ -20,7 +20,7 @@ import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { simPlaydata } from '@/platform/orvakmoor-rn/sim-data';
 import { captureAppState } from '@/test/helpers/app-state';
 import { fakeVideoPlayers } from '@/test/helpers/fake-video';
-import { createRecordingFilePort } from '@/test/helpers/file-cache-kit';
+import { createRecordingFilePort, untilRendered } from '@/test/helpers/file-cache-kit';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { expectLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
@@ -39,8 +39,6 @@ const STALL_TIMEOUT_MS = 30_000;
 const HELD_CLIP = '/content/talk-nunu-v2/nunu/idle.webp';
 
 const ctx = setUpLocalBackend();
-// The wall clock, for the waits on real I/O while the app's clock is fake.
-const realNow = Date.now.bind(Date);
 let events: [string, Record<string, unknown> | undefined][];
 let files: ReturnType<typeof createRecordingFilePort>;
 let appState: ReturnType<typeof captureAppState>;
@@ -60,7 +58,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // The next test's disk is another: this one's downloads end on this one.
-  await turnUntil(() => files.stats.inFlight === 0, 'the downloads of the test to end');
+  await untilRendered(() => files.stats.inFlight === 0, 'the downloads of the test to end');
   jest.useRealTimers();
   jest.restoreAllMocks();
   rmSync(files.stats.dir, { recursive: true, force: true });
@@ -86,14 +84,6 @@ const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 /** Lets the sequencer report a switch, which it does just after the clip changed. */
 const settle = () => elapse(50);
 
-/** Lets loopback replies and disk writes arrive, one real turn at a time, until `check` holds. */
-async function turnUntil(check: () => boolean, what: string) {
-  const deadline = realNow() + 8000;
-  while (!check()) {
-    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
 
 const Passthrough = ({ children }: { children?: ReactNode }) => children;
 // As the root layout mounts it: the app-wide download of the active doll's clips.
@@ -132,7 +122,7 @@ async function openTutorial(url: string, ready: () => boolean = () => downloadsS
     { initialUrl: '/start', wrapper },
   );
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await turnUntil(ready, 'the download to be where the test opens the tutorial');
+  await untilRendered(ready, 'the download to be where the test opens the tutorial');
   await act(async () => router.push(url));
   await settle();
   const player = () => fakeVideoPlayers().filter((p) => !p.released).at(-2)!;
@@ -152,7 +142,7 @@ async function openTutorial(url: string, ready: () => boolean = () => downloadsS
       await settle();
     },
     /** Every clip of the doll is on disk. */
-    downloaded: () => turnUntil(allOnDisk, 'the clips'),
+    downloaded: () => untilRendered(allOnDisk, 'the clips'),
   };
 }
 type Tutorial = Awaited<ReturnType<typeof openTutorial>>;
@@ -320,7 +310,7 @@ describe('the tutorial on Android', () => {
     await elapse(STALL_TIMEOUT_MS - 100);
     expect(t.onStep('downloading')).toBe(true);
     await elapse(100);
-    await turnUntil(() => cacheState() === 'hasError', 'the stalled clip to be given up');
+    await untilRendered(() => cacheState() === 'hasError', 'the stalled clip to be given up');
     await elapse(DOWNLOAD_STEP_END_DELAY_MS - 100);
     expect(t.onStep('downloading')).toBe(true);
     await elapse(100);

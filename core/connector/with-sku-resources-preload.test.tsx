@@ -7,18 +7,18 @@ import { Text } from 'react-native';
 import { Analytics } from '@/core/analytics';
 import type { FullPlaydata, VideoInfo } from '@/core/character';
 import { settings } from '@/core/config';
-import { getLocalCacheUri, managedRemoteUrisAtom, setFilePort, useCachingProgress } from '@/core/file-cache';
+import { downloadAllAtom, getLocalCacheUri, managedRemoteUrisAtom, setFilePort, useCachingProgress, useCachingProgressSubscribe } from '@/core/file-cache';
 import { OrvakmoorRN } from '@/core/native';
 import { userActiveSkuAtom, userLatestActivePresenceSkuAtom, useUserSkuInfos, type SkuInfo } from '@/core/sku';
 import { kv } from '@/core/storage';
-import { globalContainer } from '@/core/store';
+import { globalContainer, loadable } from '@/core/store';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { captureAppState } from '@/test/helpers/app-state';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { appLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
-import { createRecordingFilePort, pathOf } from '@/test/helpers/file-cache-kit';
+import { createRecordingFilePort, pathOf, untilRendered } from '@/test/helpers/file-cache-kit';
 
 import { withRNConnector } from './with-rn-connector';
 import { withSKUResourcesPreload } from './with-sku-resources-preload';
@@ -84,12 +84,14 @@ function Progress() {
 }
 // As the root layout mounts them.
 const App = withSKUResourcesPreload(withRNConnector(Progress));
+// The same with no screen that follows the progress.
+const BareApp = withSKUResourcesPreload(withRNConnector(() => null));
 
-function launch(skus: SkuInfo[], active: SkuInfo | null) {
+function launch(skus: SkuInfo[], active: SkuInfo | null, Root = App) {
   const app = createSkuTestApp(ctx.backend, { skus });
   app.store.set(userActiveSkuAtom, active);
   orvakmoorRNControl.setPlaydata(playdata());
-  render(<App />, { wrapper: app.wrapper });
+  render(<Root />, { wrapper: app.wrapper });
   return app;
 }
 
@@ -161,6 +163,28 @@ describe('the resource preloader', () => {
     expect(managed()).toEqual([]);
     expect(screen.getByTestId('progress')).toHaveTextContent('0');
     expect(recording.stats.downloads).toEqual([]);
+  });
+});
+
+describe('the download progress', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a view that starts following it mid-download reads the share on disk, not 100 %', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    ctx.backend.fault({ match: `${CLIP_PATH}music.webp`, delayMs: 5000 });
+    launch([PRESENCE], PRESENCE, BareApp);
+    await untilRendered(() => recording.stats.downloads.length === EXPECTED.length && recording.stats.inFlight === 1, 'all but one clip');
+
+    const seen: number[] = [];
+    function Follower() {
+      useCachingProgressSubscribe((progress) => seen.push(progress));
+      return null;
+    }
+    render(<Follower />);
+    // 8 of the 9 clips are on disk.
+    expect(seen).toEqual([0.88]);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await untilRendered(() => seen.at(-1) === 1 && globalContainer.get(loadable(downloadAllAtom)).state === 'hasData', 'the last clip');
   });
 });
 

@@ -22,7 +22,7 @@ import {
 import { globalContainer } from '@/core/store';
 import { startLocalBackend } from '@/local-backend/server';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
-import { createRecordingFilePort, pathOf, until as untilWith } from '@/test/helpers/file-cache-kit';
+import { createRecordingFilePort, pathOf, untilRendered as until } from '@/test/helpers/file-cache-kit';
 
 jest.mock('@/core/analytics', () => ({ Analytics: { logEvent: jest.fn() } }));
 
@@ -42,9 +42,6 @@ describe('the file cache on disk, fed by the content host', () => {
     existsSync(join(recording.stats.dir, 'local-v1'))
       ? readdirSync(join(recording.stats.dir, 'local-v1'), { recursive: true }).filter((f) => String(f).endsWith('.download'))
       : [];
-
-  const until = (check: () => boolean, what: string) =>
-    untilWith(check, what, () => act(() => new Promise<void>((resolve) => setImmediate(resolve))));
 
   const seen: number[] = [];
 

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { act } from '@testing-library/react-native';
+
 import { createNodeFilePort } from '@/test/helpers/node-file-port';
 import type { FilePort } from '@/core/file-cache/types';
 
@@ -52,13 +54,22 @@ export function createRecordingFilePort() {
 /** A path on disk for a "file://" URI. */
 export const pathOf = (uri: string) => fileURLToPath(uri);
 
-/** Turns the event loop until `check` holds (real I/O needs real turns; timers may be fake). */
+// The wall clock, taken before a test can make Date fake.
+const wallClock = Date.now.bind(Date);
+
+/**
+ * Turns the event loop until `check` holds (real I/O needs real turns; timers may be fake, but
+ * then setImmediate must stay real: `doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']`).
+ */
 export async function until(check: () => boolean, what: string, turn: () => Promise<void> = nextTurn) {
-  const deadline = Date.now() + 8000;
+  const deadline = wallClock() + 8000;
   while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (wallClock() > deadline) throw new Error(`timed out waiting for ${what}`);
     await turn();
   }
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** `until`, each turn inside act: for views that the I/O updates as it arrives. */
+export const untilRendered = (check: () => boolean, what: string) => until(check, what, () => act(nextTurn));
