@@ -138,3 +138,25 @@ test('opened again later, "跳过" finishes on the home tab without the wallpape
       [3, 'WallpaperSet', 3],
     ]);
 });
+
+test('a wallpaper flow that fails still finishes on the home tab, with no ever-called flag and no message', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openAndSignIn(page, presenceOwner.phone);
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+
+  await page.goto('/onboarding');
+  await throughDownloadToOffer(page, 'onboarding-fail-01');
+  await withDevPanel(page, async () => {
+    await tap(page.getByTestId('dev-panel-wallpaper-fail-next'));
+  });
+  await tap(page.getByTestId('onboarding-set-wallpaper'));
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await stored(page, ONBOARDED_KEY)).toBe('1');
+  expect(await stored(page, EVER_CALLED_KEY)).toBeNull();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await withDevPanel(page, async () => {
+    await expect(page.getByTestId('dev-panel-wallpaper-state')).toContainText('设置流程 1 次');
+  });
+  await shot(page, 'onboarding-fail-02-home');
+});

@@ -327,7 +327,7 @@ describe('the tutorial on Android', () => {
         'the flow failed (no flag, no message)',
         () => {
           expectLogs('warn', 'Onboarding#startSettingWallpaper Error:');
-          jest.spyOn(orvakWallpaperSim, 'startSettingWallpaper').mockRejectedValue(new Error('系统设置不可用'));
+          orvakWallpaperControl.failNextFlow();
         },
         null,
       ],
@@ -339,6 +339,7 @@ describe('the tutorial on Android', () => {
       await settle();
       expectFinished(t);
       expect(t.everCalled()).toBe(everCalled);
+      expect(orvakWallpaperControl.state().flows).toBe(1);
     });
 
     it('a second press while the flow is open starts no second flow, and the tutorial finishes once', async () => {

@@ -181,4 +181,12 @@ describe('the wallpaper section', () => {
     fireEvent.press(screen.getByTestId('dev-panel-wallpaper-unset'));
     await expect(OrvakWallpaper.isWallpaperSet()).resolves.toBe(false);
   });
+
+  it('makes the next setting flow fail, once', async () => {
+    await openPanel();
+    fireEvent.press(screen.getByTestId('dev-panel-wallpaper-fail-next'));
+    await expect(OrvakWallpaper.startSettingWallpaper()).rejects.toThrow('failed');
+    await expect(OrvakWallpaper.startSettingWallpaper()).resolves.toEqual({ isWallpaperSet: true });
+    expect(orvakWallpaperControl.state()).toMatchObject({ flows: 2, isSet: true, nextFlowFails: false });
+  });
 });

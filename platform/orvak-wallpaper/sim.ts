@@ -1,7 +1,8 @@
 import type { OrvakWallpaperModule } from './types';
 
-/** Simulated wallpaper module: the flag flips after the setting flow, unless told to cancel. */
-const state = { isSet: false, nextFlowSets: true, serviceStops: 0, flows: 0 };
+/** Simulated wallpaper module: the flag flips after the setting flow, unless told to cancel or fail. */
+const initial = { isSet: false, nextFlowSets: true, nextFlowFails: false, serviceStops: 0, flows: 0 };
+const state = { ...initial };
 
 export const orvakWallpaperSim: OrvakWallpaperModule = {
   async isWallpaperSet() {
@@ -9,6 +10,10 @@ export const orvakWallpaperSim: OrvakWallpaperModule = {
   },
   async startSettingWallpaper() {
     state.flows += 1;
+    if (state.nextFlowFails) {
+      state.nextFlowFails = false;
+      throw new Error('The wallpaper setting flow failed (simulated)');
+    }
     if (state.nextFlowSets) state.isSet = true;
     return { isWallpaperSet: state.isSet };
   },
@@ -27,7 +32,11 @@ export const orvakWallpaperControl = {
   setNextFlowSets(sets: boolean) {
     state.nextFlowSets = sets;
   },
+  /** The next setting flow rejects (the system's wallpaper picker cannot be opened); once. */
+  failNextFlow() {
+    state.nextFlowFails = true;
+  },
   reset() {
-    Object.assign(state, { isSet: false, nextFlowSets: true, serviceStops: 0, flows: 0 });
+    Object.assign(state, initial);
   },
 };
