@@ -61,7 +61,9 @@ async function throughDownloadToOffer(page: Page, prefix: string) {
   await shot(page, `${prefix}-wallpaper-step`);
   const shownAfter = await delay;
   expect(shownAfter, 'the offer shows 2 s into its step').toBeGreaterThanOrEqual(1990);
-  expect(shownAfter).toBeLessThan(2600);
+  // Only that it does come: a page starved by a busy machine runs its timer late (the exact
+  // 2000 ms edge is a jest case on fake timers).
+  expect(shownAfter).toBeLessThan(8000);
   await expect(page.getByTestId('onboarding-set-wallpaper')).toHaveText('设为桌面');
   await expect(page.getByTestId('onboarding-skip')).toHaveText('跳过');
   await shot(page, `${prefix}-wallpaper-offer`);
