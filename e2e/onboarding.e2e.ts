@@ -69,13 +69,29 @@ async function throughDownloadToOffer(page: Page, prefix: string) {
   await shot(page, `${prefix}-wallpaper-offer`);
 }
 
+/** The owner of an electronic doll, signed in on the home tab, opens the tutorial at `path`. */
+async function openTutorial(page: Page, path: string) {
+  await openAndSignIn(page, presenceOwner.phone);
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+  await page.goto(path);
+}
+
+/** The tutorial is gone, the home tab shows, "onboarded" is stored; `everCalled` is the wallpaper flag's value. */
+async function expectFinishedOnHome(page: Page, everCalled: string | null, flows: number) {
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  expect(await stored(page, ONBOARDED_KEY)).toBe('1');
+  expect(await stored(page, EVER_CALLED_KEY)).toBe(everCalled);
+  await withDevPanel(page, async () => {
+    await expect(page.getByTestId('dev-panel-wallpaper-state')).toContainText(`设置流程 ${flows} 次`);
+  });
+}
+
 test('after a doll was bound: the download request, the download, the wallpaper offer, and the home tab', async ({ page }) => {
   test.setTimeout(120_000);
   const started = Date.now();
-  await openAndSignIn(page, presenceOwner.phone);
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
-
-  await page.goto('/onboarding?from=nfc-bind');
+  await openTutorial(page, '/onboarding?from=nfc-bind');
   await expect(step(page, 'enterWait')).toBeAttached({ timeout: 30_000 });
   const start = page.getByTestId('onboarding-start-download');
   await expect(start).toHaveText('好的，开始下载资源');
@@ -92,15 +108,8 @@ test('after a doll was bound: the download request, the download, the wallpaper 
   expect(await stored(page, ONBOARDED_KEY)).toBeNull();
 
   await tap(page.getByTestId('onboarding-set-wallpaper'));
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
-  expect(await stored(page, ONBOARDED_KEY)).toBe('1');
-  expect(await stored(page, EVER_CALLED_KEY)).toBe('1');
+  await expectFinishedOnHome(page, '1', 1);
   await shot(page, 'onboarding-04-home');
-  await withDevPanel(page, async () => {
-    await expect(page.getByTestId('dev-panel-wallpaper-state')).toContainText('设置流程 1 次');
-  });
 
   await expect
     .poll(() => stepsEntered(started))
@@ -117,19 +126,10 @@ test('after a doll was bound: the download request, the download, the wallpaper 
 test('opened again later, "跳过" finishes on the home tab without the wallpaper flow', async ({ page }) => {
   test.setTimeout(90_000);
   const started = Date.now();
-  await openAndSignIn(page, presenceOwner.phone);
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
-
-  await page.goto('/onboarding');
+  await openTutorial(page, '/onboarding');
   await throughDownloadToOffer(page, 'onboarding-skip-01');
   await tap(page.getByTestId('onboarding-skip'));
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/home$/);
-  expect(await stored(page, ONBOARDED_KEY)).toBe('1');
-  expect(await stored(page, EVER_CALLED_KEY)).toBeNull();
-  await withDevPanel(page, async () => {
-    await expect(page.getByTestId('dev-panel-wallpaper-state')).toContainText('设置流程 0 次');
-  });
+  await expectFinishedOnHome(page, null, 0);
   await shot(page, 'onboarding-skip-02-home');
 
   await expect
@@ -143,22 +143,13 @@ test('opened again later, "跳过" finishes on the home tab without the wallpape
 
 test('a wallpaper flow that fails still finishes on the home tab, with no ever-called flag and no message', async ({ page }) => {
   test.setTimeout(90_000);
-  await openAndSignIn(page, presenceOwner.phone);
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
-
-  await page.goto('/onboarding');
+  await openTutorial(page, '/onboarding');
   await throughDownloadToOffer(page, 'onboarding-fail-01');
   await withDevPanel(page, async () => {
     await tap(page.getByTestId('dev-panel-wallpaper-fail-next'));
   });
   await tap(page.getByTestId('onboarding-set-wallpaper'));
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/home$/);
-  expect(await stored(page, ONBOARDED_KEY)).toBe('1');
-  expect(await stored(page, EVER_CALLED_KEY)).toBeNull();
+  await expectFinishedOnHome(page, null, 1);
   await expect(page.getByTestId('toast')).toHaveCount(0);
-  await withDevPanel(page, async () => {
-    await expect(page.getByTestId('dev-panel-wallpaper-state')).toContainText('设置流程 1 次');
-  });
   await shot(page, 'onboarding-fail-02-home');
 });
