@@ -41,7 +41,7 @@ test('an electronic-doll owner moves between the home tabs, to settings and back
 
   await page.getByTestId('tab-button-ai').tap();
   await expect(page).toHaveURL(/\/ai$/);
-  await expect(page.getByTestId('placeholder-signed-voice-interactive')).toBeVisible();
+  await expect(page.getByTestId('voice-room-overview')).toBeVisible();
   await expectSelectedTab(page, 'ai');
   await expect(page.getByTestId('stand-settings-link')).toHaveCount(0);
   // The highlight has slid under the pressed button.
@@ -74,7 +74,7 @@ test('an electronic-doll owner moves between the home tabs, to settings and back
   await shot(page, 'tabs-04-home-again');
 });
 
-test('a live-room address that hides the tabs shows no bar, and its placeholder still leads on', async ({
+test('a live-room address that hides the tabs: the bar is back as soon as the room shows its overview', async ({
   page,
   consoleLines,
 }) => {
@@ -83,11 +83,10 @@ test('a live-room address that hides the tabs shows no bar, and its placeholder 
   await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
 
   await page.goto('/ai?hiddenTabs=1');
-  const room = page.getByTestId('placeholder-signed-voice-interactive');
-  await expect(room).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
-  await shot(page, 'tabs-05-hidden');
+  await expect(page.getByTestId('voice-room-overview')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await shot(page, 'tabs-05-overview-shows-the-bar');
 
-  await page.getByTestId('placeholder-signed-voice-interactive-profile-link').tap();
-  await expect(page.getByTestId('profile-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tab-button-home').tap();
+  await expect(page).toHaveURL(/\/home$/);
 });

@@ -14,12 +14,12 @@ test.beforeEach(async ({ page }) => {
 
 const statusLine = (page: Page) => page.getByTestId('voice-status-line');
 
-test('the live room guides: status panel, microphone pill, tips with their dot, hint comments, settings button', async ({
+test('the live room guides (in the room preview): status panel, microphone pill, tips with their dot, hint comments, settings button', async ({
   page,
 }) => {
   await openAndSignIn(page, presenceOwner.phone);
-  await page.getByTestId('tab-button-ai').tap();
-  await expect(page).toHaveURL(/\/ai$/);
+  // The room's live looks without a session: its debug preview in a chosen voice state.
+  await page.goto('/debug/voice-room?state=user-no-interactive');
   await expect(statusLine(page)).toHaveText('你已开麦，可以说话啦', { timeout: 30_000 });
   await expect(page.getByTestId('voice-mic-status')).toHaveText('你已开麦，告诉我你在想什么');
   await expect(page.getByText('叫声“NUNU”或者“你好”都可以哦')).toBeVisible();
@@ -41,7 +41,7 @@ test('the live room guides: status panel, microphone pill, tips with their dot, 
   await expect(page.getByTestId('voice-tips')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('voice-tips-dot')).toHaveCount(0);
 
-  await page.goto('/ai?status=is-listening');
+  await page.goto('/debug/voice-room?state=is-listening');
   await expect(statusLine(page)).toHaveText('我在听，你说...', { timeout: 30_000 });
   const phrase = page.getByTestId('voice-danmu-item').first();
   await expect(phrase).toBeAttached();
@@ -51,14 +51,14 @@ test('the live room guides: status panel, microphone pill, tips with their dot, 
   expect(await page.getByTestId('voice-danmu-item').count()).toBeGreaterThan(1);
   await shot(page, 'voice-guides-03-listening');
 
-  await page.goto('/ai?status=ip-playing');
+  await page.goto('/debug/voice-room?state=ip-playing');
   await expect(statusLine(page)).toHaveText('听懂了，看我露一手', { timeout: 30_000 });
   await expect(page.getByTestId('voice-mic-status')).toHaveText('主包回复中，等待重新召唤');
   await expect(page.getByTestId('voice-danmu')).toHaveCount(0);
   await shot(page, 'voice-guides-04-playing');
 
   // A browser has no settings page to open: the user is told so.
-  await page.goto('/ai?status=no-permission');
+  await page.goto('/debug/voice-room?state=no-permission');
   await expect(statusLine(page)).toHaveText('麦克风没授权，主包听不到你讲话哦', { timeout: 30_000 });
   await expect(page.getByTestId('voice-mic-status')).toHaveCount(0);
   await page.getByTestId('voice-open-mic-settings').tap();

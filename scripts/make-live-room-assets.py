@@ -7,18 +7,25 @@ rasterised by ffmpeg (librsvg in, animated libwebp out) at 9:16. Each sound is a
 made by ffmpeg's lavfi sine source, as small mono MP3. Needs ffmpeg with librsvg, libwebp and
 libmp3lame, and the "Noto Sans CJK SC" font (Debian: fonts-noto-cjk).
 
-    python3 scripts/make-live-room-assets.py
+It also draws the app's own still that the room's clip box shows until the first clip is on
+screen (assets/images/voice-interactive/); `placeholder` as the only argument draws just that.
+
+    python3 scripts/make-live-room-assets.py [placeholder]
 """
 import json
 import math
 import os
 import subprocess
+import sys
 import tempfile
+
+from svg_webp import write_webp
 
 ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
 BASE = os.path.join(ROOT, 'local-backend', 'content', 'talk-nunu-v2')
 CLIPS = os.path.join(BASE, 'live')
 SOUNDS = os.path.join(CLIPS, 'audio')
+PLACEHOLDER = os.path.join(ROOT, 'assets', 'images', 'voice-interactive', 'voice-interactive-placeholder.webp')
 FONT = 'Noto Sans CJK SC'
 W, H = 180, 320  # drawing space
 OUT_W, OUT_H = 144, 256
@@ -243,7 +250,33 @@ def write_sound(name, notes):
     return path
 
 
+def write_placeholder():
+    """NUNU at rest on the overview's stage, faded behind a soft veil: a still that reads as
+    "the broadcast is about to begin" and sits well under the first clip's cross-fade."""
+    markup = (
+        f'<svg xmlns="http://www.w3.org/2000/svg" width="{OUT_W * 2}" height="{OUT_H * 2}" viewBox="0 0 {W} {H}">'
+        '<defs><linearGradient id="stage" x1="0" y1="0" x2="0" y2="1">'
+        '<stop offset="0" stop-color="#AE9686"/><stop offset="1" stop-color="#C6B3A2"/></linearGradient>'
+        '<radialGradient id="glow" cx="0.5" cy="0.58" r="0.5">'
+        '<stop offset="0" stop-color="#F3E2CF" stop-opacity="0.55"/><stop offset="1" stop-color="#F3E2CF" stop-opacity="0"/>'
+        '</radialGradient></defs>'
+        f'<rect width="{W}" height="{H}" fill="url(#stage)"/>'
+        f'<rect width="{W}" height="{H}" fill="url(#glow)"/>'
+        f'<rect y="{H * 0.72}" width="{W}" height="{H * 0.28}" fill="#C9B7A6" opacity="0.6"/>'
+        f'<ellipse cx="{W / 2}" cy="262" rx="58" ry="9" fill="#000" opacity="0.10"/>'
+        f'<g opacity="0.5">{nunu("breathe", 0.45, "blink")}</g>'
+        '</svg>'
+    )
+    write_webp(PLACEHOLDER, markup, quality=70)
+    return PLACEHOLDER
+
+
 def main():
+    if sys.argv[1:] == ['placeholder']:
+        path = write_placeholder()
+        print(f'live room placeholder: {os.path.getsize(path) // 1024} KiB')
+        return
+    write_placeholder()
     os.makedirs(SOUNDS, exist_ok=True)
     for category, clips in CLIP_TABLE.items():
         catalogue = []

@@ -1,3 +1,3 @@
-import { VoiceInteractiveScreen } from '@/voice/voice-interactive-screen';
+import { VoiceInteractiveScreen } from '@/voice/room';
 
 export default VoiceInteractiveScreen;

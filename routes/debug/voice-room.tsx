@@ -1,0 +1,3 @@
+import { VoiceRoomPreviewScreen } from '@/debug/voice-room-preview-screen';
+
+export default VoiceRoomPreviewScreen;
