@@ -95,3 +95,25 @@ test('the stand-alone route shows the same room', async ({ page }) => {
   await expect(page.getByTestId('voice-connect')).toHaveText('点击连线主包');
   await shot(page, 'voice-room-04-own-route');
 });
+
+test('the room preview draws the live layout: lettering, exit and tips; connect and exit move between the layouts', async ({ page }) => {
+  await openAndSignIn(page, presenceOwner.phone);
+  await page.goto('/debug/voice-room?state=connected');
+  await expect(page.getByTestId('voice-room-live')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('voice-camera-meta')).toBeVisible();
+  await expect(page.getByTestId('voice-title')).toHaveText('小蘑菇NUNU直播间');
+  await expect(page.getByTestId('voice-tips')).toBeVisible();
+  await expect(page.getByTestId('voice-connect')).toHaveCount(0);
+  await shot(page, 'voice-room-05-live-preview');
+
+  await tap(page.getByTestId('voice-exit'));
+  await expect(page.getByTestId('voice-room-overview')).toBeVisible();
+  await expect(page.getByTestId('voice-camera-meta')).toHaveCount(0);
+  await tap(page.getByTestId('voice-connect'));
+  await expect(page.getByTestId('voice-status-line')).toHaveText('你已开麦，可以说话啦');
+
+  await page.goto('/debug/voice-room?state=preparing');
+  await expect(page.getByTestId('voice-connect')).toHaveText('正在连线主包...');
+  await expect(page.getByTestId('live-connect-icon')).toHaveCount(0);
+  await shot(page, 'voice-room-06-connecting-preview');
+});
