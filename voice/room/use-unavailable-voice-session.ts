@@ -5,13 +5,13 @@
  */
 import { useMemo } from 'react';
 
+import type { VoiceWebSocket } from '@/voice/session';
 import type { VoiceControlDispatch } from '@/voice/state';
 
 export const SESSION_UNAVAILABLE = 'Voice session is not available';
 
-export type VoiceSession = { connect: () => void; disconnect: () => void };
-
-export function useUnavailableVoiceSession(dispatch: VoiceControlDispatch): VoiceSession {
+/** The shape of `useVoiceWebSocket`'s answer, so the room's session can take its place. */
+export function useUnavailableVoiceSession(dispatch: VoiceControlDispatch): VoiceWebSocket {
   return useMemo(
     () => ({
       connect: () => {
