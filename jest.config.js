@@ -43,22 +43,12 @@ const esmPackages = [
   'react-native-worklets',
 ];
 
-// Metro splits the app at dynamic `import()` (the live room loads when first opened); jest runs
-// without ES module support, so the tests load those modules with a plain require instead.
-const expoTransform = require('jest-expo/jest-preset').transform;
-const [babelJest, babelOptions] = expoTransform['\\.[jt]sx?$'];
-const transform = {
-  ...expoTransform,
-  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] }],
-};
-
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: listDir('test/setup'),
   setupFilesAfterEnv: listDir('test/setup-after-env'),
-  transform,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // jest-expo's own babel options, plus lazily imported modules loading as deferred requires.
   transform: {

@@ -11,6 +11,7 @@ export function AnimationContainerContrastMaskTopToBottom() {
       colors={['rgba(172, 128, 89, 1)', 'rgba(187, 159, 133, 0.7)', 'rgba(198, 179, 162, 0)']}
       locations={[0, 0.6, 1]}
       style={styles.top}
+      testID="voice-mask-top"
     />
   );
 }
@@ -22,6 +23,7 @@ export function AnimationContainerContrastMaskDetailBottomToTop() {
       pointerEvents="none"
       colors={['rgba(229, 215, 195, 0)', 'rgba(229, 215, 195, 1)']}
       style={styles.bottom}
+      testID="voice-mask-bottom"
     />
   );
 }

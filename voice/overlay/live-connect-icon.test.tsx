@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import LiveConnectIcon, { keyframeHeight } from './live-connect-icon';
+import VoiceInteractiveConnectButton from './voice-interactive-connect-button';
 
 describe('keyframeHeight', () => {
   it.each([
@@ -71,5 +72,24 @@ describe('the moving bars', () => {
     );
     expect([0, 1, 2].map(heightOf)).toEqual(before);
     expect(random).toHaveBeenCalledTimes(6);
+  });
+
+  it('take their colour and their lowest point from the props, unrounded', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    render(<LiveConnectIcon color="#FFFFFF" minHeightRatio={0.37} />);
+    advance(16);
+    const bar = screen.getByTestId('live-connect-bar-0');
+    expect(bar).toHaveStyle({ backgroundColor: '#FFFFFF', width: 3, maxHeight: MAX });
+    expect(heightOf(0)).toBeCloseTo(18 * 0.37 + (MAX - 18 * 0.37) * 2 * (16 / 950), 5);
+  });
+
+  it('stop when the button turns to its connecting look: no frame of theirs runs on', () => {
+    const view = render(<VoiceInteractiveConnectButton connecting={false} onPress={() => {}} />);
+    advance(500);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    view.rerender(<VoiceInteractiveConnectButton connecting onPress={() => {}} />);
+    expect(screen.queryAllByTestId(/^live-connect-bar-/)).toHaveLength(0);
+    advance(16);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { SWRConfig } from 'swr';
 
 import { settings } from '@/core/config';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { initialVoiceControlState, isNotStarted, VoiceControlStatus, type VoiceControlState } from '@/voice/state';
 
+import { CameraMetaIcon } from './camera-meta-icon';
 import { LiveIcon } from './live-icon';
 import { VoiceInteractiveContentUI } from './voice-interactive-content-ui';
 
@@ -31,34 +32,34 @@ function renderOverlay(changes: Partial<VoiceControlState>) {
   return { onStart, onStop };
 }
 
-/** What the overlay shows, as a user would list it. */
-function seen() {
-  const text = (id: string) => {
-    const node = screen.queryByTestId(id);
-    return node ? [node.props.children].flat().join('') : null;
+/** The text a user reads in an element, or null when it is not on screen. */
+function textOf(id: string): string | null {
+  const node = screen.queryByTestId(id);
+  if (!node) return null;
+  const texts: string[] = [];
+  const walk = (child: unknown) => {
+    if (typeof child === 'string') texts.push(child);
+    else (child as { children?: unknown[] }).children?.forEach(walk);
   };
-  return {
-    title: text('voice-title'),
-    subtitle: text('voice-subtitle'),
-    status: text('voice-status-line'),
-    connect: screen.queryByTestId('voice-connect') ? screen.getByTestId('voice-connect').children.length && collectText('voice-connect') : null,
-    bars: screen.queryAllByTestId(/^live-connect-bar-/).length,
-    cameraMeta: !!screen.queryByTestId('voice-camera-meta'),
-    exit: screen.queryByTestId('voice-exit') ? collectText('voice-exit') : null,
-    tips: !!screen.queryByTestId('voice-tips'),
-    badge: !!screen.queryByTestId('voice-live-icon'),
-    brackets: !!screen.queryByTestId('voice-border-box'),
-  };
+  walk(node);
+  return texts.join('');
 }
 
-function collectText(id: string): string {
-  const texts: string[] = [];
-  const walk = (node: { children?: unknown[] } | string) => {
-    if (typeof node === 'string') texts.push(node);
-    else node.children?.forEach((child) => walk(child as never));
+/** What the overlay shows, as a user would list it. */
+function seen() {
+  const shown = (id: string) => screen.queryByTestId(id) != null;
+  return {
+    title: textOf('voice-title'),
+    subtitle: textOf('voice-subtitle'),
+    status: textOf('voice-status-line'),
+    connect: textOf('voice-connect'),
+    bars: screen.queryAllByTestId(/^live-connect-bar-/).length,
+    cameraMeta: shown('voice-camera-meta'),
+    exit: textOf('voice-exit'),
+    tips: shown('voice-tips'),
+    badge: shown('voice-live-icon'),
+    brackets: shown('voice-border-box'),
   };
-  walk(screen.getByTestId(id) as never);
-  return texts.join('');
 }
 
 const TITLE = { title: '小蘑菇NUNU直播间', subtitle: '你的特别关注', status: null };
@@ -112,11 +113,11 @@ describe('the controls', () => {
   });
 });
 
-describe('LiveIcon', () => {
+describe('the vector pieces', () => {
   it.each([
-    ['live', {}, '#F44336'],
-    ['not live', { isLive: false }, '#7A7A7A'],
-  ])('%s: a %s body at 58 x 24, white letters and dot', (_case, props, body) => {
+    ['live', '#F44336', {}],
+    ['not live', '#7A7A7A', { isLive: false }],
+  ])('the badge %s: a %s body at 58 x 24, white letters and dot', (_case, body, props) => {
     render(<LiveIcon testID="badge" {...props} />);
     const badge = screen.getByTestId('badge');
     expect(badge.props).toMatchObject({ width: 58, height: 24 });
@@ -127,5 +128,12 @@ describe('LiveIcon', () => {
       fills(screen.UNSAFE_getAllByType(Path)),
       fills(screen.UNSAFE_getAllByType(Circle)),
     ]).toEqual([[body], [body, '#FFFFFF'], ['#FFFFFF', '#FFFFFF']]);
+  });
+
+  it('the camera lettering reads f/2.8, HD and 30 fps, left to right, in white at 136 x 21', () => {
+    render(<CameraMetaIcon testID="meta" />);
+    expect(screen.getByTestId('meta').props).toMatchObject({ width: 136, height: 21 });
+    const words = screen.UNSAFE_getAllByType(SvgText).map((node) => ({ text: node.props.children, fill: node.props.fill }));
+    expect(words).toEqual(['f/2.8', 'HD', '30 fps'].map((text) => ({ text, fill: '#FFFFFF' })));
   });
 });

@@ -3,5 +3,5 @@ import { StyleSheet } from 'react-native';
 
 /** The room's ground before a session is live. */
 export default function VoiceInteractiveOverviewBackground() {
-  return <LinearGradient pointerEvents="none" colors={['#AE9686', '#C6B3A2']} style={StyleSheet.absoluteFill} />;
+  return <LinearGradient pointerEvents="none" colors={['#AE9686', '#C6B3A2']} style={StyleSheet.absoluteFill} testID="voice-room-ground" />;
 }

@@ -178,7 +178,7 @@ describe('the room on the "ai" tab', () => {
 });
 
 describe('the stand-alone route', () => {
-  it('shows the same room', async () => {
+  it('shows the same room, and going back from it ends its visit', async () => {
     await launchOnTheRoom();
     const { router } = require('expo-router') as typeof import('expo-router');
     await app.act(async () => router.push('/(signed)/voice-interactive'));
@@ -186,5 +186,13 @@ describe('the stand-alone route', () => {
     await app.settle();
     expect(app.screen.getAllByTestId('voice-room-overview')).toHaveLength(1);
     await app.waitFor(() => expect(shownClip()).toBe(full(BREATHE.webp)));
+
+    await app.act(async () => router.back());
+    await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai'));
+    await app.settle();
+    expect(app.screen.queryByTestId('router_error_message')).toBeNull();
+    // the tab's own room again, alone
+    expect(app.screen.getAllByTestId('voice-room-overview')).toHaveLength(1);
+    expect(app.result.getSearchParams()).not.toHaveProperty('hiddenTabs', '1');
   });
 });

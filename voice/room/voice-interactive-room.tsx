@@ -33,9 +33,9 @@ export type VoiceInteractiveRoomProps = {
 export function VoiceInteractiveRoom({ notStarted, voiceControlState, clip, onAnimationEnd, onStart, onStop }: VoiceInteractiveRoomProps) {
   return (
     <View style={styles.room} testID={notStarted ? 'voice-room-overview' : 'voice-room-live'}>
-      {notStarted ? <VoiceInteractiveOverviewBackground /> : <View style={styles.liveGround} />}
+      {notStarted ? <VoiceInteractiveOverviewBackground /> : <View style={styles.liveGround} testID="voice-room-ground" />}
       <View style={styles.column} pointerEvents="box-none">
-        <View style={[styles.clipBox, notStarted && styles.clipBoxOverview]} pointerEvents="box-none">
+        <View style={[styles.clipBox, notStarted && styles.clipBoxOverview]} pointerEvents="box-none" testID="voice-room-clip-box">
           <View style={styles.clipInner} pointerEvents="none">
             <AnimatedWebp
               source={clip?.uri}
