@@ -47,6 +47,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
+  runtime: '<rootDir>/test/runtime.js',
   setupFiles: listDir('test/setup'),
   setupFilesAfterEnv: listDir('test/setup-after-env'),
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded into a fresh registry */
 import type { LocalBackend } from '@/local-backend/server';
+import { resetAppModules } from '@/test/helpers/fresh-modules';
 import { captureLoggerOf } from '@/test/helpers/logs';
 import { createSettle, type SettleOptions } from '@/test/helpers/settle';
 
@@ -50,13 +51,17 @@ export async function launchApp(
   backend: LocalBackend,
   { consented = true, before, initialUrl = '/', settle: settleOptions }: LaunchOptions = {},
 ) {
-  jest.resetModules();
+  // Mocks that outlive a registry (the React Native preset's native modules, its
+  // `performance.now`) record every call, and a recorded callback holds the whole previous
+  // launch in memory: a file of cold starts grew by a launch's worth at every start.
+  jest.clearAllMocks();
+  resetAppModules();
   // This registry's testing library is loaded inside a test, where it may not add hooks.
   process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const testing = require('expo-router/testing-library') as TestingLibrary;
   // A cold start talks to the backend several times before the first screen.
   testing.configure({ asyncUtilTimeout: 8000 });
-  // Loading expo again installs its stub fetch: put Node's back, as the setup file does.
+  // Loading expo installs its stub fetch: put Node's back, as the setup file does.
   require('expo');
   require('@/test/setup/00-node-fetch.js');
   require('@/test/helpers/session').connectToLocalBackend(backend);
