@@ -119,6 +119,10 @@ describe('cells', () => {
 it('focuses its input 100 ms after it is first shown, not after it is gone', () => {
   jest.useFakeTimers();
   const focus = jest.spyOn(TextInput.prototype as unknown as { focus: () => void }, 'focus');
+  // The React Native preset's mocked components share one `focus` mock, so the spy is that mock
+  // and holds the calls of earlier tests too: their fields focus 100 ms after being shown, on
+  // real time, when a test runs that long (as under load).
+  focus.mockClear();
   try {
     const view = render(<Harness />);
     act(() => jest.advanceTimersByTime(99));
