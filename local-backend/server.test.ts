@@ -84,4 +84,22 @@ describe('local backend with the real supabase-js client', () => {
     expect((await call()).status).toBe(200);
     expect(ctx.backend.functionCalls('moor-whoami').map((e) => e.status)).toEqual([500, 200]);
   });
+
+  it('a held request is answered when its promise settles, after the answers the test waited for', async () => {
+    ctx.backend.override('moor-whoami', () => ({ body: { ok: true } }));
+    const twoAnswered = ctx.backend.whenLogged((e) => e.fn === 'moor-whoami' && e.status === 200, 2);
+    ctx.backend.fault({ match: '/functions/v1/moor-whoami', until: twoAnswered, times: 1 });
+    const call = () =>
+      fetch(`${ctx.backend.url}/functions/v1/moor-whoami`, { method: 'POST', headers: { apikey: LOCAL_ANON_KEY } });
+    let heldAnswered = false;
+    const held = call().then((response) => {
+      heldAnswered = true;
+      return response;
+    });
+    expect((await call()).status).toBe(200);
+    expect(heldAnswered).toBe(false);
+    expect((await call()).status).toBe(200);
+    expect((await held).status).toBe(200);
+    expect(ctx.backend.functionCalls('moor-whoami')).toHaveLength(3);
+  });
 });

@@ -86,6 +86,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
   const overrides = new Map<string, FunctionHandler>();
   let faults: FaultRule[] = [];
   const log: RequestLogEntry[] = [];
+  const logWatchers = new Set<() => void>();
   const sockets = new Set<Socket>();
   const upgrades = createUpgradeRegistry();
   const aiTasks = aiTaskControls(state, now);
@@ -125,7 +126,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     const entry: RequestLogEntry = { at: now(), method, path, status: 0, authed: false };
     const finish = (status: number) => {
       entry.status = status;
-      if (method !== 'OPTIONS' && isPublic) log.push(entry);
+      if (method !== 'OPTIONS' && isPublic) {
+        log.push(entry);
+        for (const watch of [...logWatchers]) watch();
+      }
       if (options.logRequests && method !== 'OPTIONS') console.log(`[local-backend] ${method} ${path} → ${status}`);
     };
 
@@ -151,6 +155,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     const ctx: RouteContext = { req, res, url, path, method, body, entry, fault, send, headers, now };
     mount?.describe?.(ctx);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.until) await fault.until.catch(() => undefined);
     if (fault?.stall && !mount?.streams) {
       res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'application/json' });
       res.write('');
@@ -200,6 +205,18 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     },
     /** The AI photo task store: timing, next outcome, ending, seeding and clearing tasks. */
     aiTasks,
+    /** Resolves once the request log holds `count` entries that `accepts` (answers already sent). */
+    whenLogged(accepts: (entry: RequestLogEntry) => boolean, count = 1) {
+      return new Promise<void>((resolve) => {
+        const watch = () => {
+          if (log.filter(accepts).length < count) return;
+          logWatchers.delete(watch);
+          resolve();
+        };
+        logWatchers.add(watch);
+        watch();
+      });
+    },
     /** The SMS code last sent to a phone. */
     otpFor: (phone: string) => auth.codeFor(phone),
     /** Replaces one edge function's handler (or adds one) until `restore()` / `reset()`. */
@@ -209,7 +226,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     },
     /** Adds a WebSocket (HTTP upgrade) peer at a path; returns its removal. */
     onUpgrade: upgrades.add,
-    /** Adds a fault switch: forced status, delay, stall, missing Content-Length. */
+    /** Adds a fault switch: forced status, delay, hold, stall, missing Content-Length. */
     fault(rule: FaultRule) {
       faults.push(rule);
       return () => {
@@ -237,6 +254,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
       overrides.clear();
       faults = [];
       log.length = 0;
+      logWatchers.clear();
       clockSkewMs = 0;
       for (const peer of peers) peer.reset();
       aiTasks.reset();

@@ -56,6 +56,8 @@ export type FaultRule = {
   /** Raw text body (an HTML error page, say). */
   text?: string;
   delayMs?: number;
+  /** Hold the request until this settles: a test answers it at the moment of its choosing. */
+  until?: Promise<unknown>;
   /** Send headers and hang (the body never ends) until the server closes. */
   stall?: boolean;
   /** For static files: leave out Content-Length. */

@@ -40,8 +40,10 @@ describe('a 401 from an edge function', () => {
     const client = createBackendClient('test');
     // The server's clock runs ahead: it sees the token as expired, the device does not.
     local.backend.setClockSkew(TWO_HOURS);
-    // The refresh stays in flight until every first answer is in.
-    local.backend.fault({ match: '/auth/v1/token', delayMs: 150, times: 1 });
+    // The refresh is answered only once every call's first answer, a 401, has gone out: all 50
+    // are refused while it is in flight, however slowly the machine runs.
+    const allRefused = local.backend.whenLogged((r) => r.fn === 'moor-whoami' && r.status === 401, 50);
+    local.backend.fault({ match: '/auth/v1/token', until: allRefused, times: 1 });
 
     const results = await Promise.all(
       Array.from({ length: 50 }, () => throwable(invokeSupabaseFunction(client, 'moor-whoami', { body: {} }))),
