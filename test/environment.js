@@ -5,7 +5,21 @@
 // Timers the file's code leaves behind (the request cache's 2 s de-duplication clean-ups, the
 // auth client's refresh interval) are cleared when the file ends: a pending one would keep the
 // worker alive past its file, which jest reports as a worker that "failed to exit gracefully".
+//
+// A worker ends its share of the run holding the garbage of every file it ran (V8 collects
+// lazily: a gigabyte after the cold-start files), and tearing down that heap took 400-600 ms on a
+// busy machine, past the half second jest gives a worker to exit: the run then reports a worker
+// that "failed to exit gracefully" though nothing was left open. A full collection after each
+// file, once the runner has let go of it, keeps a worker near what it really holds.
+const v8 = require('node:v8');
+const vm = require('node:vm');
+
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc');
+// Jest hands a file's result over (and lets go of its environment) a turn after teardown.
+const AFTER_RESULT_MS = 10;
 
 /** Wraps the global timer functions so the timers still pending can be cleared at teardown. */
 function trackTimers(global) {
@@ -65,6 +79,7 @@ module.exports = class OrvakmoorTestEnv extends ReactNativeEnv {
     for (const [timer, clear] of this.pendingTimers) clear(timer);
     this.pendingTimers.clear();
     await super.teardown();
+    setTimeout(collectGarbage, AFTER_RESULT_MS);
   }
 
   // The log capture (test/helpers/logs.ts) judges a test once its afterEach hooks have run, so
