@@ -67,14 +67,17 @@ describe('sts', () => {
     ctx.backend.state.stsTtlMs = 900_000;
     const before = Date.now();
     const { user, credentials } = await signedIn();
+    const after = Date.now();
     expect(credentials).toEqual({
       AccessKeyId: expect.stringMatching(/^STS\.local-/),
       AccessKeySecret: expect.stringMatching(/^.{30}$/),
       SecurityToken: expect.stringMatching(/^.{200,}$/),
       Expiration: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
     });
-    expect(Date.parse(credentials.Expiration) - before).toBeGreaterThan(898_000);
-    expect(Date.parse(credentials.Expiration) - before).toBeLessThanOrEqual(900_000);
+    // 15 minutes from when they were issued, somewhere between the two clock readings, cut
+    // to the second.
+    expect(Date.parse(credentials.Expiration)).toBeGreaterThan(before + 900_000 - 1000);
+    expect(Date.parse(credentials.Expiration)).toBeLessThanOrEqual(after + 900_000);
     expect(ctx.backend.state.stsKeys.get(credentials.AccessKeyId)?.userId).toBe(user.id);
   });
 
