@@ -286,7 +286,7 @@ describe('the logo row', () => {
     const { screen, fireEvent, result } = await openLogin();
     expect(screen.getByTestId('test-environment-mark')).toHaveTextContent('测试环境');
     fireEvent(screen.getByTestId('login-logo'), 'longPress');
-    await screen.findByTestId('placeholder-debug');
+    await screen.findByTestId('debug-screen');
     expect(result.getPathname()).toBe('/debug');
   });
 });

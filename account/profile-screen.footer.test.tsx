@@ -31,8 +31,8 @@ describe('the footer', () => {
   it('a tap shows the ids, a second tap hides them; the update id only when one runs', async () => {
     const app = await openSettings((m) => {
       returningUser([PRESENCE])(m);
-      const { updatesSim } = require('@/platform/updates/sim') as typeof import('@/platform/updates/sim');
-      Object.assign(updatesSim, { runningUpdateId: 'update-42' });
+      const { updatesControl } = require('@/platform/updates/sim') as typeof import('@/platform/updates/sim');
+      updatesControl.setRunning({ updateId: 'update-42', isEmbeddedLaunch: false });
     });
     const installationId = (require('@/core/analytics') as typeof import('@/core/analytics')).getInstallationId();
     expect(app.screen.queryByText(`用户ID: ${signedInUser().id}`)).toBeNull();

@@ -114,6 +114,7 @@ export async function setAppVisibility(page: Page, state: 'hidden' | 'visible') 
   }, state);
 }
 
+/** Opens the dev panel, runs `act` with it open, and closes it again. */
 export async function withDevPanel(page: Page, act: () => Promise<void>) {
   const panel = page.getByTestId('dev-panel');
   if (!(await panel.isVisible())) await tap(page.getByTestId('dev-panel-toggle'));

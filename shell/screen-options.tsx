@@ -30,6 +30,7 @@ const alwaysBack = ({ tintColor, canGoBack }: SlotProps) => (
   <BackButton tintColor={tintOf(tintColor)} canGoBack={canGoBack} alwaysShowBack />
 );
 
+/** The debug pages set their own titles (the version number, "OTA Debug"). */
 export const DebugScreenOptions: Options = {
   headerShown: true,
   title: '',

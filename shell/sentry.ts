@@ -35,5 +35,10 @@ export function initializeSentry() {
   log.info('Sentry initialized');
 }
 
+/** Asks the crash reporter's native side for its test crash (only where reporting runs). */
+export function triggerNativeCrash() {
+  Sentry.nativeCrash();
+}
+
 /** The crash reporter's root wrapper. */
 export const withSentry = Sentry.wrap;

@@ -12,7 +12,7 @@ import { getNavigationMode } from '@/core/native';
 import { getDeeplinkFromNotification, getInitialNotificationResponse } from '@/core/notifications';
 import { useUserSkuInfos } from '@/core/sku';
 import { appLoadedAtom, appStartAtom } from '@/core/startup';
-import { loadable, useLatestCallback, useMount, withPixelBoundary } from '@/core/store';
+import { loadable, messageOf, useLatestCallback, useMount, withPixelBoundary } from '@/core/store';
 import { SystemAlert } from '@/platform/alert';
 import type { NavigationModeInfo } from '@/platform/navigation-mode';
 import { fontAssets } from '@/ui/text';
@@ -91,9 +91,6 @@ export const WithAppLoadingPixel = withPixelBoundary(function WithAppLoadingPixe
 
   return null;
 });
-
-const messageOf = (error: unknown) =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
 
 function openLaunchingNotification() {
   const response = getInitialNotificationResponse();

@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DebugEntry } from '@/account/debug-entry';
 import { getInstallationId } from '@/core/analytics';
 import { envAtom, userAtom } from '@/core/backend';
 import { FULL_APP_VERSION } from '@/core/config';
+import { useUpdatesState } from '@/core/updates';
 import { Updates, type UpdatesState } from '@/platform/updates';
 import { rf, rs } from '@/ui/scale';
 import { NotoText } from '@/ui/text';
@@ -21,19 +22,13 @@ export function getUpdateStateNumber(state: UpdatesState): number {
   );
 }
 
-const subscribeToUpdates = (onChange: () => void) => {
-  const subscription = Updates.addStateListener(onChange);
-  return () => subscription.remove();
-};
-const readUpdateStateNumber = () => getUpdateStateNumber(Updates.getState());
-
 /** The settings footer: the user's phone and the app version; a tap shows the ids, a long press opens the debug menu. */
 export function BottomText() {
   const user = useAtomValue(userAtom);
   const env = useAtomValue(envAtom);
-  const updateState = useSyncExternalStore(subscribeToUpdates, readUpdateStateNumber);
+  const updateState = getUpdateStateNumber(useUpdatesState());
   const [showDetails, setShowDetails] = useState(false);
-  const runningUpdateId = Updates.runningUpdateId;
+  const runningUpdateId = Updates.currentlyRunning.updateId;
 
   return (
     <DebugEntry testID="profile-bottom-text" style={styles.footer} onPress={() => setShowDetails((shown) => !shown)}>

@@ -2,7 +2,13 @@ export { envAtom, AUTH_STORAGE_KEYS, backendUrlFor, type BackendEnv } from './en
 export { CONFIG_CONTENT_PATH, getConfigContentUrl, fetchConfigContent } from './config-content';
 export { supabaseAtom, createBackendClient } from './client';
 export { getAuthStorage } from './auth-storage';
-export { invokeSupabaseFunction, refreshSessionOnce, type FunctionResult } from './invoke-supabase-function';
+export {
+  invokeSupabaseFunction,
+  refreshSessionOnce,
+  refreshSessionShared,
+  type FunctionResult,
+  type RefreshOutcome,
+} from './invoke-supabase-function';
 export { throwable, getServerTime, type ThrowableError, type CallResult } from './throwable';
 export { NoAuthError } from './no-auth-error';
 export {

@@ -1,26 +1,41 @@
-import type { FunctionInvokeOptions, FunctionsError, SupabaseClient } from '@supabase/supabase-js';
+import type { FunctionInvokeOptions, FunctionsError, Session, SupabaseClient } from '@supabase/supabase-js';
 
 /** What an edge-function call resolves to: an HTTP failure sits in `error`, its response as context. */
 export type FunctionResult<T> =
   | { data: T; error: null; response?: Response }
   | { data: null; error: FunctionsError; response?: Response };
 
-const running = new WeakMap<SupabaseClient, Promise<boolean>>();
+/** What a session refresh ended with: a rejection is carried in `error`, like a refused refresh. */
+export type RefreshOutcome = { session: Session | null; error: Error | null };
 
-/** One refresh per client at a time; every caller that asks meanwhile shares its outcome. */
-export function refreshSessionOnce(client: SupabaseClient): Promise<boolean> {
+const running = new WeakMap<SupabaseClient, Promise<RefreshOutcome>>();
+
+const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
+
+/**
+ * One refresh per client at a time; every caller that asks meanwhile shares its outcome.
+ * Refresh tokens are single-use: a second refresh started beside a running one would spend
+ * the token the first already spent, and the server would end the session.
+ */
+export function refreshSessionShared(client: SupabaseClient): Promise<RefreshOutcome> {
   let refresh = running.get(client);
   if (!refresh) {
     refresh = client.auth
       .refreshSession()
       .then(
-        ({ data, error }) => !error && !!data.session,
-        () => false,
+        ({ data, error }): RefreshOutcome => ({ session: data.session ?? null, error: error ?? null }),
+        (reason: unknown): RefreshOutcome => ({ session: null, error: toError(reason) }),
       )
       .finally(() => running.delete(client));
     running.set(client, refresh);
   }
   return refresh;
+}
+
+/** The shared refresh, as whether it gave a session. */
+export async function refreshSessionOnce(client: SupabaseClient): Promise<boolean> {
+  const { session, error } = await refreshSessionShared(client);
+  return !error && !!session;
 }
 
 const statusOf = (result: FunctionResult<unknown>) =>

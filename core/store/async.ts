@@ -60,3 +60,8 @@ export function getTimezoneOffset(): number {
   timezoneOffset ??= new Date().getTimezoneOffset();
   return timezoneOffset;
 }
+
+/** The text to show for a failure: an error's message, or the thrown value as text. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
+}

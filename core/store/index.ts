@@ -1,7 +1,7 @@
 export { globalContainer } from './global-container';
 export { getBoolStorage, getJSONStorage, type SyncStorage } from './storage-adapters';
 export { loadable, type Loadable } from './loadable';
-export { safeAsync, attemptAsync, retryAsync, jsonSafeParse, getTimezoneOffset, type SafeResult } from './async';
+export { safeAsync, attemptAsync, retryAsync, jsonSafeParse, getTimezoneOffset, messageOf, type SafeResult } from './async';
 export { useStateSwitch, usePersistState } from './persist-hooks';
 export {
   useMount,

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { emptyUpdatesState, type UpdatesClient } from './types';
+import { embeddedLaunch, emptyUpdatesState, type UpdatesClient } from './types';
 
 export * from './types';
 
@@ -9,10 +9,12 @@ const native = requireOptionalNativeModule<{ isEnabled?: boolean }>('ExpoUpdates
 /** Updates switched off (development builds, builds without a signing certificate): nothing to find. */
 const idle = emptyUpdatesState();
 const disabled: UpdatesClient = {
-  runningUpdateId: null,
+  currentlyRunning: embeddedLaunch(),
   getState: () => idle,
   addStateListener: () => ({ remove() {} }),
-  async checkForUpdate() {},
+  async checkForUpdate() {
+    return { isAvailable: false, reason: 'updates are off in this build' };
+  },
   async fetchUpdate() {},
   async reload() {},
 };
@@ -26,4 +28,4 @@ export const Updates: UpdatesClient =
     : disabled;
 
 /** Id of the running over-the-air update, or null for the embedded scripts. */
-export const OTA_VERSION: string | null = Updates.runningUpdateId;
+export const OTA_VERSION: string | null = Updates.currentlyRunning.updateId;

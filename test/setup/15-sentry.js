@@ -8,5 +8,6 @@ jest.mock('@sentry/react-native', () => ({
   setTags: jest.fn(),
   captureException: jest.fn(),
   captureMessage: jest.fn(),
+  nativeCrash: jest.fn(),
   wrap: (component) => component,
 }));

@@ -1,0 +1,1 @@
+export { useUpdatesState } from './use-updates-state';
