@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
+import { View } from 'react-native';
 
-export function StorybookButtonScreen() {
-  return <PlaceholderScreen title="按钮" route="/debug/storybook/button" />;
+/** The button showcase's route: an empty page. */
+export function ButtonStorybookScreen() {
+  return <View testID="storybook-button-screen" />;
 }

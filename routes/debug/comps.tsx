@@ -1,3 +1,3 @@
-import { CompsScreen } from '@/debug/comps-screen';
+import { CompsDebugScreen } from '@/debug/comps-screen';
 
-export default CompsScreen;
+export default CompsDebugScreen;

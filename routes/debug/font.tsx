@@ -1,3 +1,3 @@
-import { FontScreen } from '@/debug/font-screen';
+import { FontDebugScreen } from '@/debug/font-screen';
 
-export default FontScreen;
+export default FontDebugScreen;

@@ -1,3 +1,3 @@
-import { IconsScreen } from '@/debug/icons-screen';
+import { IconsDebugScreen } from '@/debug/icons-screen';
 
-export default IconsScreen;
+export default IconsDebugScreen;

@@ -1,3 +1,3 @@
-import { StorybookButtonScreen } from '@/debug/storybook-button-screen';
+import { ButtonStorybookScreen } from '@/debug/storybook-button-screen';
 
-export default StorybookButtonScreen;
+export default ButtonStorybookScreen;
