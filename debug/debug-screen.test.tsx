@@ -275,9 +275,9 @@ describe('"手动 refreshSession"', () => {
     let storm: Promise<{ id: string } | null>[] = [];
     await app.act(async () => {
       storm = Array.from({ length: 20 }, call);
-      // The storm's refresh is under way (held by the backend) when the button is pressed.
-      while (nativeRefreshes() === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     });
+    // The storm's refresh is under way (held by the backend) when the button is pressed.
+    await app.waitFor(() => expect(nativeRefreshes()).toBe(1));
     await press(app, 'debug-manual-refresh-session');
 
     const results = await app.act(() => Promise.all(storm));

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
 import { expect, test } from './fixtures';
-import { longPress, openAndSignIn, openApp, shot, tap, withDevPanel } from './steps';
+import { answerSystemAlert, longPress, openAndSignIn, openApp, shot, tap, withDevPanel } from './steps';
 
 const presenceOwner = DEMO_SKU_ACCOUNTS.find((account) => account.phone === '13900000001')!;
 
@@ -62,8 +62,7 @@ test('signed out, the login logo opens the menu: environment switch, terms reset
   await expect(alert).toContainText('切换到 prod？');
   await expect(page.getByTestId('system-alert-button-0')).toHaveText('取消');
   await shot(page, 'debug-02-env-alert');
-  await tap(page.getByTestId('system-alert-button-0'));
-  await expect(alert).toBeHidden();
+  await answerSystemAlert(page, 0);
   await expect(envItem).toHaveText('当前环境：test');
   await withDevPanel(page, async () => {
     await expect(page.getByTestId('dev-panel-env')).toHaveText('当前：test');
@@ -72,7 +71,8 @@ test('signed out, the login logo opens the menu: environment switch, terms reset
 
   await tap(envItem);
   await expect(alert).toContainText('切换到 prod？');
-  await tap(page.getByTestId('system-alert-button-1'));
+  await expect(page.getByTestId('system-alert-button-1')).toHaveText('确定');
+  await answerSystemAlert(page, 1);
   await expect(envItem).toHaveText('当前环境：prod');
   await withDevPanel(page, async () => {
     await expect(page.getByTestId('dev-panel-env')).toHaveText('当前：prod');
@@ -83,8 +83,7 @@ test('signed out, the login logo opens the menu: environment switch, terms reset
   await tap(page.getByTestId('debug-link-clear-file-cache'));
   await expect(alert).toContainText('后台 app 再打开来重新预载');
   await shot(page, 'debug-04-cache-cleared');
-  await tap(page.getByTestId('system-alert-button-0'));
-  await expect(alert).toBeHidden();
+  await answerSystemAlert(page);
 
   await tap(page.getByTestId('debug-link-reset-tos'));
   await expect(page.getByText('已重置')).toBeVisible();
@@ -148,7 +147,7 @@ test('signed in, the settings footer opens the menu, and "首次引导" opens th
 
   await tap(page.getByTestId('debug-reset-wallpaper-ever-called'));
   await expect(page.getByTestId('system-alert')).toContainText('已重置');
-  await tap(page.getByTestId('system-alert-button-0'));
+  await answerSystemAlert(page);
 
   await tap(page.getByTestId('debug-link-onboarding'));
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });

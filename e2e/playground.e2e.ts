@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TAGS } from '../platform/nfc-reader/demo-tags';
 
 import { expect, test } from './fixtures';
-import { shot, tap, withDevPanel } from './steps';
+import { answerSystemAlert, shot, tap, withDevPanel } from './steps';
 
 // A developer's phone: the terms were accepted before.
 test.beforeEach(async ({ page }) => {
@@ -17,11 +17,6 @@ async function openFromMenu(page: Page, link: string, screen: string) {
   const opened = page.getByTestId(screen);
   await expect(opened).toBeVisible({ timeout: 15_000 });
   return opened;
-}
-
-async function closeAlert(page: Page) {
-  await tap(page.getByTestId('system-alert-button-0'));
-  await expect(page.getByTestId('system-alert')).toBeHidden();
 }
 
 test('the components page: its sections, the NFC demo with a tag and with the time-out, location, video, buttons', async ({
@@ -50,7 +45,7 @@ test('the components page: its sections, the NFC demo with a tag and with the ti
   await expect(alert).toContainText('读取成功');
   await expect(alert).toContainText(JSON.stringify(DEMO_TAGS.wobi));
   await shot(page, 'playground-02-nfc-read');
-  await closeAlert(page);
+  await answerSystemAlert(page);
   await tap(page.getByTestId('dev-panel-toggle'));
   await expect(page.getByTestId('dev-panel')).toBeHidden();
   await expect(start).toHaveText('开始识别');
@@ -61,7 +56,7 @@ test('the components page: its sections, the NFC demo with a tag and with the ti
   await expect(alert).toContainText('读取超时');
   await expect(alert).toContainText('请重新靠近标签');
   await shot(page, 'playground-03-nfc-timeout');
-  await closeAlert(page);
+  await answerSystemAlert(page);
   await expect(start).toHaveText('开始识别');
   // The time-out ended the read: a tag held to the phone now reaches nobody.
   await withDevPanel(page, async () => {

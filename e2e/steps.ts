@@ -12,6 +12,8 @@
  *   back (the web build's app state follows the page's visibility).
  * - `withDevPanel(page, act)`: runs `act` with the dev panel open (the simulated device's controls
  *   and the list of calls the native module received), then closes it.
+ * - `answerSystemAlert(page, button)`: taps a button of the open system alert (0 is the first, the
+ *   only one of an alert with a title alone) and waits for the alert to close.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -112,6 +114,12 @@ export async function setAppVisibility(page: Page, state: 'hidden' | 'visible') 
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** Taps button `button` of the open system alert and waits until the alert is gone. */
+export async function answerSystemAlert(page: Page, button = 0) {
+  await tap(page.getByTestId(`system-alert-button-${button}`));
+  await expect(page.getByTestId('system-alert')).toBeHidden();
 }
 
 /** Opens the dev panel, runs `act` with it open, and closes it again. */

@@ -7,6 +7,9 @@ render) and every character of the app's own sources. The display face "XinYeNia
 openly licensed stand-in, LXGW WenKai (Debian's fonts-lxgw-wenkai), cut to the app's own texts.
 
 Needs: fonttools (Debian: fonttools), npm, fonts-lxgw-wenkai.
+
+`--check` cuts nothing: it fails when a committed subset lacks a Chinese character of the
+app's texts (a text added without running this script again draws as empty boxes).
 """
 import pathlib
 import subprocess
@@ -52,6 +55,24 @@ def ascii_and_punctuation() -> str:
     return "".join(chr(c) for a, b in ranges for c in range(a, b + 1))
 
 
+def missing_ideographs(font_path: pathlib.Path, text: str) -> str:
+    cmap = TTFont(str(font_path)).getBestCmap()
+    # Ideographs only: emoji and rare symbols are left to the system's fonts.
+    return "".join(c for c in sorted(set(text)) if 0x4E00 <= ord(c) <= 0x9FFF and ord(c) not in cmap)
+
+
+def check(text: str) -> None:
+    failed = False
+    for name in ("NotoSansSC.ttf", "XinYeNianTi.ttf"):
+        missing = missing_ideographs(OUT / name, text)
+        if missing:
+            failed = True
+            print(f"assets/fonts/{name} lacks {len(missing)} characters of the app's texts: {missing}", file=sys.stderr)
+    if failed:
+        sys.exit("run `npm run fonts` and commit assets/fonts/*.ttf")
+    print("font subsets cover the app's texts")
+
+
 def cut(src: pathlib.Path, dest: pathlib.Path, text: str, family: str):
     opts = subset.Options()
     opts.layout_features = ["*"]
@@ -72,8 +93,11 @@ def cut(src: pathlib.Path, dest: pathlib.Path, text: str, family: str):
 
 
 def main():
-    OUT.mkdir(parents=True, exist_ok=True)
     own = app_text()
+    if "--check" in sys.argv[1:]:
+        check(own)
+        return
+    OUT.mkdir(parents=True, exist_ok=True)
     with tempfile.TemporaryDirectory() as tmp:
         subprocess.run(["npm", "pack", NOTO_PKG, "--silent"], cwd=tmp, check=True, stdout=subprocess.DEVNULL)
         tgz = next(pathlib.Path(tmp).glob("*.tgz"))
@@ -91,6 +115,8 @@ def main():
         "Licensed under the SIL Open Font License 1.1.\n\n"
         + pathlib.Path("/usr/share/doc/fonts-lxgw-wenkai/copyright").read_text()
     )
+    # A character the source face has no glyph for is dropped silently by the cut.
+    check(own)
 
 
 if __name__ == "__main__":

@@ -59,6 +59,13 @@ describe('UnifyLink', () => {
     expect(pathname()).toBe('/profile');
   });
 
+  it('a press handler that prevents the default keeps the route from opening', async () => {
+    const { onPress, press, pathname } = renderLink('/profile', jest.fn((event: { preventDefault(): void }) => event.preventDefault()));
+    await press();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(pathname()).toBe('/settings');
+  });
+
   it('with a web link opens the page in the in-app browser and stays on the screen', async () => {
     const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
