@@ -33,15 +33,9 @@ import {
 import { rs } from '@/ui/scale';
 import { HeaderPlaceholder } from '@/ui/spacers';
 import { NotoText } from '@/ui/text';
+import { LiveIcon } from '@/voice/overlay/live-icon';
 
 const TINT = '#fff';
-
-// LIVE ICON SLOT: the live room's `LiveIcon` (voice/overlay/live-icon.tsx, 58 × 24, "#F44336"
-// live, "#7A7A7A" not) is not in this build yet. Until it is, its two cards draw an empty
-// frame of its size; replace `LiveIconSlot` by `LiveIcon` (same props) when it lands.
-function LiveIconSlot({ isLive = true }: { isLive?: boolean }) {
-  return <View testID={isLive ? 'live-icon-slot' : 'live-icon-slot-inactive'} style={styles.liveSlot} />;
-}
 
 export type IconEntry = { label: string; icon: ReactNode; note?: string };
 
@@ -63,8 +57,8 @@ export const ICON_ENTRIES: IconEntry[] = [
   { label: 'HighlightIcon', icon: <HighlightIcon /> },
   { label: 'HollowSettingsIcon', icon: <HollowSettingsIcon tintColor={TINT} size={rs(28)} /> },
   { label: 'LandmarkIcon', icon: <LandmarkIcon tintColor={TINT} size={rs(26)} /> },
-  { label: 'LiveIcon', icon: <LiveIconSlot /> },
-  { label: 'LiveIcon (inactive)', icon: <LiveIconSlot isLive={false} /> },
+  { label: 'LiveIcon', icon: <LiveIcon /> },
+  { label: 'LiveIcon (inactive)', icon: <LiveIcon isLive={false} /> },
   { label: 'PrettyRightArrowIcon', icon: <PrettyRightArrowIcon tintColor={TINT} size={rs(22)} /> },
   { label: 'PrivacyIcon', icon: <PrivacyIcon tintColor={TINT} size={rs(26)} /> },
   { label: 'RecycleIcon', icon: <RecycleIcon tintColor={TINT} size={rs(30)} /> },
@@ -106,5 +100,4 @@ const styles = StyleSheet.create({
   iconBox: { height: rs(90), alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   label: { color: '#fff', marginTop: rs(8), textAlign: 'center' },
   note: { color: '#9ca3af', fontSize: rs(12), marginTop: rs(4), textAlign: 'center' },
-  liveSlot: { width: 58, height: 24, borderRadius: 4, borderWidth: 1, borderStyle: 'dashed', borderColor: '#7A7A7A' },
 });

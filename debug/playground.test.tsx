@@ -8,6 +8,7 @@ import { nfcReaderControl } from '@/platform/nfc-reader/sim';
 import { appLogs, expectLogs } from '@/test/helpers/logs';
 import { fakeVideoPlayers, type FakeVideoPlayer } from '@/test/helpers/fake-video';
 import { CalendarIcon, FavIcon } from '@/ui/icons';
+import { LiveIcon } from '@/voice/overlay/live-icon';
 
 import { CompsDebugScreen } from './comps-screen';
 import { FontDebugScreen } from './font-screen';
@@ -253,8 +254,9 @@ describe('the icons page', () => {
     expect(within(screen.getByTestId('icons-card-CalendarIcon')).getByText('需传入 days')).toBeTruthy();
   });
 
-  it('draws the calendar with 21 days in its own colours and the like icon filled in pink', () => {
+  it('draws the calendar with 21 days in its own colours, the like icon filled in pink, the live badge both ways', () => {
     renderPage(IconsDebugScreen);
+    expect(screen.UNSAFE_getAllByType(LiveIcon).map((icon) => icon.props)).toEqual([{}, { isLive: false }]);
     expect(screen.UNSAFE_getByType(CalendarIcon).props).toEqual({ days: 21, color: '#4f46e5', textColor: '#fff' });
     expect(screen.UNSAFE_getByType(FavIcon).props).toMatchObject({ tintColor: '#fb7185', filled: true });
   });
