@@ -27,7 +27,7 @@ describe('the tag link in the launched app', () => {
   it('on a fresh device opens the AI photo tab', async () => {
     const app = await launchApp(ctx.backend, { before: photoOwner(), initialUrl: TAG_LINK });
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo'));
-    expect(app.screen.getByTestId('placeholder-signed-ai-photo')).toBeTruthy();
+    expect(app.screen.getByTestId('ai-photo-tab')).toBeTruthy();
     expect(routerOf().canGoBack()).toBe(false);
   });
 
@@ -39,7 +39,7 @@ describe('the tag link in the launched app', () => {
 
     await app.act(async () => routerOf().back());
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo'));
-    expect(app.screen.getByTestId('placeholder-signed-ai-photo')).toBeTruthy();
+    expect(app.screen.getByTestId('ai-photo-tab')).toBeTruthy();
     expect(routerOf().canGoBack()).toBe(false);
   });
 

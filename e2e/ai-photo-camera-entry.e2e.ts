@@ -15,7 +15,7 @@ test('the camera entry opens the tab, or the task screen on the camera over the 
     body: JSON.stringify({ action: 'seed', phone: DEMO_AI_PHOTO_PHONE }),
   });
   await openAndSignIn(page, DEMO_AI_PHOTO_PHONE, 'camera-entry-00');
-  const tab = page.getByTestId('placeholder-signed-ai-photo');
+  const tab = page.getByTestId('ai-photo-tab');
   await expect(tab).toBeVisible({ timeout: 15_000 });
 
   // A fresh device has no last task type: the entry becomes the tab, and nothing follows it.

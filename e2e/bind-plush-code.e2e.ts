@@ -38,9 +38,8 @@ test('a plush doll bound by its identification code opens the AI photo studio', 
   await shot(page, 'plush-04-success');
 
   await tap(page.getByTestId('plush-success-go'));
-  const studio = page.getByTestId('placeholder-signed-ai-photo');
+  const studio = page.getByTestId('ai-photo-tab');
   await expect(studio).toBeVisible({ timeout: 15_000 });
-  await expect(studio).toContainText('AI 拍照');
-  await expect(studio).toContainText('当前功能：photo');
+  await expect(studio).toContainText('制作同款效果!');
   await shot(page, 'plush-05-ai-photo');
 });

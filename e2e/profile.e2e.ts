@@ -60,7 +60,7 @@ test('deleting the account returns to login, and the same phone then starts with
   await expect(page.getByTestId('plush-success')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'delete-04-bound');
   await tap(page.getByTestId('plush-success-go'));
-  await expect(page.getByTestId('placeholder-signed-ai-photo')).toContainText('当前功能：photo', { timeout: 15_000 });
+  await expect(page.getByTestId('ai-photo-tab')).toContainText('制作同款效果!', { timeout: 15_000 });
   await shot(page, 'delete-05-ai-photo');
 
   const profile = await openProfile(page);

@@ -6,7 +6,7 @@ import { openAndSignIn, shot } from './steps';
 test('the share screen shows the cover and its whole share button', async ({ page, consoleLines }) => {
   void consoleLines;
   await openAndSignIn(page, DEMO_SKU_ACCOUNTS[1].phone, 'share-00');
-  await expect(page.getByTestId('placeholder-signed-ai-photo')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ai-photo-tab')).toBeVisible({ timeout: 15_000 });
 
   const content = (name: string) => `${backendUrl}/content/share/${name}`;
   const query = new URLSearchParams({ shareUrl: content('photo.png'), coverImageUrl: content('cover.png') });

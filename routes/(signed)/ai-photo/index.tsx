@@ -1,3 +1,3 @@
-import { AIPhotoScreen } from '@/ai-photo/ai-photo-screen';
+import { AIPhotoTabRoute } from '@/ai-photo/tab/ai-photo-tab-screen';
 
-export default AIPhotoScreen;
+export default AIPhotoTabRoute;

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_AI_PHOTO_PHONE } from '../local-backend/fixtures/ai-tasks';
+
+import { backendUrl, expect, test } from './fixtures';
+import { openAndSignIn, shot, tap } from './steps';
+
+async function seedDemoTasks() {
+  await fetch(`${backendUrl}/__dev/ai-tasks`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ action: 'seed', phone: DEMO_AI_PHOTO_PHONE }),
+  });
+}
+
+/** A finger swipe from right to left across the type cards. */
+async function swipeLeft(page: Page) {
+  const box = (await page.getByTestId('ai-photo-skus-carousel').boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 22, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The card whose centre stands in the middle of the phone. */
+async function centredCard(page: Page) {
+  const width = page.viewportSize()!.width;
+  for (const type of ['COLLAB', 'COSTUME', 'DECORATE']) {
+    const box = await page.getByTestId(`ai-photo-sku-${type}`).boundingBox();
+    if (box && Math.abs(box.x + box.width / 2 - width / 2) < 4) return type;
+  }
+  return null;
+}
+
+/** The opacity of each of the three background tints. */
+const tints = (page: Page) =>
+  Promise.all([0, 1, 2].map((i) => page.getByTestId(`ai-photo-tab-tint-${i}`).evaluate((el) => Number(getComputedStyle(el).opacity))));
+
+test('the studio tab: the daily count, the new-task dot, the type carousel and its tint', async ({ page, consoleLines }) => {
+  void consoleLines;
+  await seedDemoTasks();
+  await openAndSignIn(page, DEMO_AI_PHOTO_PHONE);
+  const tab = page.getByTestId('ai-photo-tab');
+  await expect(tab).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('ai-photo-quota-line')).toHaveText('每日可免费使用 3 次。');
+  await expect(page.getByTestId('ai-photo-log-button')).toHaveText('生成记录');
+  await expect(page.getByTestId('ai-photo-log-dot')).toBeVisible();
+  await expect.poll(() => centredCard(page)).toBe('COLLAB');
+  await expect.poll(() => tints(page)).toEqual([1, 0, 0]);
+  await shot(page, 'ai-tab-01-first-type');
+
+  await swipeLeft(page);
+  await expect.poll(() => centredCard(page)).toBe('COSTUME');
+  await swipeLeft(page);
+  await expect.poll(() => centredCard(page)).toBe('DECORATE');
+  await expect.poll(() => tints(page)).toEqual([0, 0, 1]);
+  await shot(page, 'ai-tab-02-third-type');
+
+  // The gear leads to the profile screen; back on the tab the third type is still chosen.
+  await tap(page.getByTestId('ai-photo-settings'));
+  await expect(page.getByTestId('profile-screen')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'ai-tab-03-profile');
+  await tap(page.locator('[data-testid="back-button"]:visible'));
+  await expect(tab).toBeVisible();
+  await expect.poll(() => centredCard(page)).toBe('DECORATE');
+  await expect.poll(() => tints(page)).toEqual([0, 0, 1]);
+  await shot(page, 'ai-tab-04-back-from-profile');
+
+  // The choice lives for the app's run: a reload is a new start, on the first type.
+  await page.reload();
+  await expect(tab).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => centredCard(page)).toBe('COLLAB');
+  await expect.poll(() => tints(page)).toEqual([1, 0, 0]);
+  await shot(page, 'ai-tab-05-after-reload');
+});
