@@ -18,20 +18,24 @@ async function swipeLeft(page: Page) {
   const box = (await page.getByTestId('ai-photo-skus-carousel').boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+  // A finger's pace, one move a frame (the events carry their own times), lifted while still
+  // moving: the carousel pages by the speed at release, so a finger that stops first slides back.
+  const start = Date.now() / 1000;
+  const at = (frame: number) => start + frame * 0.016;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }], timestamp: at(0) });
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 22, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 22, y }], timestamp: at(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(12.5) });
   await cdp.detach();
 }
 
-/** The card whose centre stands in the middle of the phone. */
+/** The card whose centre stands in the middle of the phone (once the cards have their size). */
 async function centredCard(page: Page) {
   const width = page.viewportSize()!.width;
   for (const type of ['COLLAB', 'COSTUME', 'DECORATE']) {
     const box = await page.getByTestId(`ai-photo-sku-${type}`).boundingBox();
-    if (box && Math.abs(box.x + box.width / 2 - width / 2) < 4) return type;
+    if (box && box.width > 100 && Math.abs(box.x + box.width / 2 - width / 2) < 4) return type;
   }
   return null;
 }
@@ -52,6 +56,8 @@ test('the studio tab: the daily count, the new-task dot, the type carousel and i
   await expect.poll(() => centredCard(page)).toBe('COLLAB');
   await expect.poll(() => tints(page)).toEqual([1, 0, 0]);
   await shot(page, 'ai-tab-01-first-type');
+  // The carousel is built again once its height is known: let it settle before the finger comes.
+  await page.waitForTimeout(500);
 
   await swipeLeft(page);
   await expect.poll(() => centredCard(page)).toBe('COSTUME');

@@ -3,6 +3,8 @@
 
 - the three type cards of the studio carousel (assets/images/ai-photo/ai-photo-type-card*.webp,
   card aspect 163:283, drawn at 3x);
+- the picture of a task log card whose task has no pictures yet
+  (assets/images/ai-photo/generating-placeholder.webp);
 - the path data of the three title artworks (ai-photo/model/art-title-paths.ts): each title
   lettered in LXGW WenKai Bold (the display face's stand-in), with two accent strokes at the
   left end and a curved stroke and a dot at the right end, in a view box of its design size;
@@ -331,8 +333,22 @@ def original_photo(width, height, top, bottom):
     return svg(width, height, body + nunu(width / 2, height * 0.58, width * 0.45))
 
 
+# ---------------------------------------------------------------- placeholder of unfinished tasks
+
+def generating_placeholder():
+    # What a log card shows while its pictures are not there: NUNU faint on a soft grey.
+    width, height = 456, 456
+    body = (
+        f'<defs>{gradient("bg", "#EDEBEA", "#D9D5D2")}</defs><rect width="{width}" height="{height}" fill="url(#bg)"/>'
+        + sparkle(90, 90, 20, opacity=0.7) + sparkle(370, 130, 14, opacity=0.6) + sparkle(360, 370, 18, opacity=0.6)
+        + f'<g opacity="0.55">{nunu(width / 2, height * 0.5, 170)}</g>'
+    )
+    return svg(width, height, body)
+
+
 def main():
     write_art_paths()
+    write_webp(os.path.join(CARDS, 'generating-placeholder.webp'), generating_placeholder(), quality=75)
     write_webp(os.path.join(CARDS, 'ai-photo-type-card1.webp'), costume_card(), quality=80)
     write_webp(os.path.join(CARDS, 'ai-photo-type-card2.webp'), collab_card(), quality=80)
     write_webp(os.path.join(CARDS, 'ai-photo-type-card3.webp'), decorate_card(), quality=80)

@@ -12,3 +12,7 @@ export type AIPhotoTaskRouteParams = {
   picker_source?: string;
   autopick?: string;
 };
+
+/** The task screen for a photo just picked: a new task of `taskType` on it, from `source`. */
+export const newTaskHref = (taskType: string, sourceUri: string, source: string) =>
+  `/(signed)/ai-photo/result/new?task_type=${taskType}&source_uri=${encodeURIComponent(sourceUri)}&picker_source=${source}`;

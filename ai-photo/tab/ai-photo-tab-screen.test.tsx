@@ -4,6 +4,15 @@ import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 const ctx = setUpLocalBackend();
 
+// The picked photo of these tests: a re-encoded JPEG in the app's cache, with a space in its name.
+jest.mock('@/ai-photo/picker/select-photo', () => ({
+  selectPhotoFromCamera: async () => ({ canceled: true }),
+  selectPhotoFromLibrary: async () => ({
+    image: { uri: 'file:///data/cache/ImageManipulator/photo 1.jpg', width: 1200, height: 1600 },
+    canceled: false,
+  }),
+}));
+
 const PHOTO = { sku_id: 'NUZN0101', capabilities: ['photo'] };
 const PHONE = '13800138292';
 
@@ -32,24 +41,24 @@ describe('the studio tab', () => {
     const app = await launchApp(ctx.backend, { before: photoOwner(), initialUrl: '/ai-photo', settle: { openRequests: 1 } });
     expect(await app.screen.findByTestId('ai-photo-quota-line')).toHaveTextContent('每日可免费使用 ... 次。');
     await app.waitFor(() => expect(app.screen.getByTestId('ai-photo-quota-line')).toHaveTextContent('每日可免费使用 3 次。'));
-    expect(app.screen.getByTestId('ai-photo-log-button')).toHaveTextContent('生成记录');
+    expect(app.screen.getByTestId('ai-photo-log-button')).toHaveTextContent(/^生成记录/);
   });
 
-  it.each<[string, Arrange | undefined, boolean]>([
-    ['no task', undefined, false],
-    ['a running task', (id) => ctx.backend.aiTasks.create(id, { task_type: 'COLLAB' }), false],
+  it.each<[string, boolean, Arrange | undefined]>([
+    ['no task', false, undefined],
+    ['a running task', false, (id) => ctx.backend.aiTasks.create(id, { task_type: 'COLLAB' })],
     [
       'a finished task already seen',
+      false,
       (id) => {
         const { pid } = ctx.backend.aiTasks.create(id, { task_type: 'COLLAB' });
         ctx.backend.aiTasks.finish(pid);
         ctx.backend.aiTasks.get(pid)!.viewed = true;
       },
-      false,
     ],
-    ['a failed task not seen yet', (id) => ctx.backend.aiTasks.fail(ctx.backend.aiTasks.create(id, { task_type: 'COSTUME' }).pid), true],
-    ['a finished task not seen yet', (id) => ctx.backend.aiTasks.finish(ctx.backend.aiTasks.create(id, { task_type: 'DECORATE' }).pid), true],
-  ])('with %s the log button has a red dot: %p', async (_case, arrange, dot) => {
+    ['a failed task not seen yet', true, (id) => ctx.backend.aiTasks.fail(ctx.backend.aiTasks.create(id, { task_type: 'COSTUME' }).pid)],
+    ['a finished task not seen yet', true, (id) => ctx.backend.aiTasks.finish(ctx.backend.aiTasks.create(id, { task_type: 'DECORATE' }).pid)],
+  ])('with %s the log button has a red dot: %p', async (_case, dot, arrange) => {
     const app = await open({ arrange });
     await app.waitFor(() => expect(ctx.backend.functionCalls('moor-query-tasks')).toHaveLength(1));
     expect(!!app.screen.queryByTestId('ai-photo-log-dot')).toBe(dot);
@@ -97,7 +106,7 @@ describe('openLog', () => {
     expect(app.screen.queryByTestId('ai-photo-logs-sheet')).toBeNull();
 
     await returnWithOpenLog(app);
-    expect(await app.screen.findByTestId('ai-photo-logs-sheet')).toHaveTextContent('生成记录');
+    expect(await app.screen.findByTestId('ai-photo-logs-sheet')).toHaveTextContent(/^生成记录/);
     expect(app.result.getSearchParams()).toEqual({});
 
     await app.act(async () => app.fireEvent.press(app.screen.getByTestId('ai-photo-logs-sheet-close')));
@@ -112,7 +121,7 @@ describe('openLog', () => {
   it('the log button opens the log', async () => {
     const app = await open();
     await app.act(async () => app.fireEvent.press(app.screen.getByTestId('ai-photo-log-button')));
-    expect(await app.screen.findByTestId('ai-photo-logs-sheet')).toHaveTextContent('生成记录');
+    expect(await app.screen.findByTestId('ai-photo-logs-sheet')).toHaveTextContent(/^生成记录/);
   });
 });
 
@@ -144,5 +153,37 @@ describe('the selected type', () => {
     app = await open();
     expect(carousel(app).props.defaultIndex).toBe(0);
     expect(selected(app)).toBe('COLLAB');
+  });
+});
+
+describe('a photo picked in the sheet', () => {
+  // The sheet is a window of its own over every screen; in the test tree it sits inside the tab,
+  // which is hidden from accessibility while a screen is above it.
+  const all = { includeHiddenElements: true };
+  const pickFromLibrary = async (app: Awaited<ReturnType<typeof open>>) => {
+    expect(await app.screen.findByTestId('ai-photo-picker-sheet', all)).toHaveTextContent(/请选择照片来源/);
+    await app.act(async () => app.fireEvent.press(app.screen.getByTestId('ai-photo-picker-library', all)));
+    await app.waitFor(() => expect(app.screen.queryByTestId('ai-photo-picker-sheet', all)).toBeNull());
+  };
+  const atoms = () => require('@/ai-photo/model/ai-photo-atoms') as typeof import('@/ai-photo/model/ai-photo-atoms');
+
+  it('opens the task screen for the selected type on it; the task screen may ask for another', async () => {
+    const app = await open();
+    const { Carousel } = require('react-native-reanimated-carousel') as typeof import('react-native-reanimated-carousel');
+    await app.act(async () => app.screen.UNSAFE_getByType(Carousel).props.onSnapToItem(1));
+    await app.act(async () => app.fireEvent.press(app.screen.getByTestId('ai-photo-make-same')));
+    await pickFromLibrary(app);
+    await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo/result/new'));
+    const picked = { pid: 'new', task_type: 'COSTUME', source_uri: 'file:///data/cache/ImageManipulator/photo 1.jpg', picker_source: 'library' };
+    expect(app.result.getSearchParams()).toEqual(picked);
+
+    // The task screen opens the sheet through its cell; the tab below reports the photo with a new task screen.
+    await app.act(async () => app.modules.store.set(atoms().aiPhotoImagePickerVisibleAtom, true));
+    await pickFromLibrary(app);
+    await app.act(async () => router().back());
+    await app.waitFor(() => expect(app.result.getSearchParams()).toEqual(picked));
+    expect(app.result.getPathname()).toBe('/ai-photo/result/new');
+    await app.act(async () => router().back());
+    await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo'));
   });
 });

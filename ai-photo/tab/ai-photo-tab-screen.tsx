@@ -1,17 +1,27 @@
+import { router, useIsFocused, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useAtom } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { useAIPhotoLogs, useAIPhotoQuota } from '@/ai-photo/data/ai-photo-data';
 import { useAIPhotoLogsSheet } from '@/ai-photo/logs/ai-photo-logs-sheet';
-import { aiPhotoGenerateTypeSelectedIndexAtom, useChangeImagePickerVisible } from '@/ai-photo/model/ai-photo-atoms';
+import {
+  aiPhotoGenerateTypeSelectedIndexAtom,
+  aiPhotoGenerateTypeSelectedItemAtom,
+  useChangeImagePickerVisible,
+} from '@/ai-photo/model/ai-photo-atoms';
+import { newTaskHref } from '@/ai-photo/model/ai-photo-routes';
+import type { AIPhotoPickerSourceValue } from '@/ai-photo/model/types';
+import { AIPhotoImagePickerSheet } from '@/ai-photo/picker/ai-photo-image-picker-sheet';
+import type { PickedImage } from '@/ai-photo/picker/select-photo';
 import { withCapabilityGuard } from '@/core/sku';
 import { Button } from '@/ui/button';
 import { rf, rs } from '@/ui/scale';
 import { BottomPlaceholder, HeaderPlaceholder2 } from '@/ui/spacers';
 import { PADDING_HORIZONTAL, shadow } from '@/ui/styles';
 import { NotoText } from '@/ui/text';
+import { Toast } from '@/ui/toast';
 
 import { AIPhotoSKUs } from './ai-photo-skus';
 import { AIPhotoTabScreenBackground } from './ai-photo-tab-screen-background';
@@ -30,6 +40,18 @@ export function AIPhotoTabScreen() {
   const [openLogs, renderLogs] = useAIPhotoLogsSheet();
   const showLogs = () => void openLogs({});
   useOpenLogParam(showLogs);
+  // A card of the log opens its task screen above this one: the modal sheet would cover it, so
+  // it hides while this screen is out of focus and is open again on the way back.
+  const isFocused = useIsFocused();
+  const selectedItem = useAtomValue(aiPhotoGenerateTypeSelectedItemAtom);
+  const onPhotoPicked = (image: PickedImage, source: AIPhotoPickerSourceValue) => {
+    const type = selectedItem?.type;
+    if (!type) {
+      Toast.error('未选择正确的生成类型');
+      return;
+    }
+    router.push(newTaskHref(type, image.uri, source) as Href);
+  };
 
   return (
     <View style={styles.screen} testID="ai-photo-tab">
@@ -51,7 +73,8 @@ export function AIPhotoTabScreen() {
         <Button testID="ai-photo-make-same" variant="normalInversed" title="制作同款效果!" onPress={openPicker} style={styles.make} />
         <BottomPlaceholder />
       </View>
-      {renderLogs()}
+      {renderLogs(isFocused ? undefined : { visible: false })}
+      <AIPhotoImagePickerSheet onSelect={onPhotoPicked} />
     </View>
   );
 }

@@ -31,6 +31,6 @@ describe('the tab background and title follow the carousel', () => {
     expect(leaving.transform).toEqual([{ perspective: 800 }, { rotateX: '45deg' }, { translateY: 10 }, { scale: 0.96 }]);
     expect(coming.transform).toEqual([{ perspective: 800 }, { rotateX: '-45deg' }, { translateY: -10 }, { scale: 0.96 }]);
     expect(leaving.opacity).toBeCloseTo(0.923, 3);
-    expect(leaving.zIndex).toBeGreaterThan(coming.zIndex);
+    expect(Number(leaving.zIndex)).toBeGreaterThan(Number(coming.zIndex));
   });
 });
