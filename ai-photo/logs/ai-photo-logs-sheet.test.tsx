@@ -20,8 +20,8 @@ const router = () => (require('expo-router') as typeof import('expo-router')).ro
 async function openLog(arrange?: Arrange) {
   const app = await launchApp(ctx.backend, { before: photoOwner(arrange), initialUrl: '/ai-photo' });
   await app.act(async () => app.fireEvent.press(app.screen.getByTestId('ai-photo-log-button')));
-  await app.screen.findByTestId('ai-photo-logs-sheet');
-  await app.settle();
+  // Its cards, or the empty view, once the list has loaded.
+  await app.waitFor(() => expect(app.screen.queryByTestId('ai-photo-logs') ?? app.screen.queryByTestId('ai-photo-logs-empty')).toBeTruthy());
   return app;
 }
 
