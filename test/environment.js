@@ -53,6 +53,15 @@ function trackTimers(global) {
   return pending;
 }
 
+// A worker that has run its last file ends when its event loop empties, and that natural end
+// disposes the whole V8 heap first: on a busy machine that alone can take longer than the half
+// second jest waits before reporting the worker as failing to exit. Ending the worker right
+// there leaves the memory to the operating system. Only in a worker process (a run in band is
+// jest's own process).
+if (typeof process.send === 'function' && process.env.JEST_WORKER_ID) {
+  process.once('beforeExit', (code) => process.exit(code));
+}
+
 module.exports = class OrvakmoorTestEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
