@@ -1,6 +1,8 @@
 /*
  * The size of the JavaScript the app ships, from the latest exports (`npm start` writes dist/,
  * .ci/run writes dist-android/), raw and gzipped, and the fonts the loading gate waits for.
+ * Each figure names the export it read and when that export was made; the start-up bench
+ * exports fresh builds of its own and sets them beside its floor.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,19 +29,20 @@ function filesUnder(dir: string, match: RegExp): string[] {
   return out;
 }
 
-for (const [label, dir, match] of [
-  ['web', 'dist/_expo/static/js', /\.js$/],
-  ['android', 'dist-android/_expo/static/js', /\.(hbc|js)$/],
+for (const [label, dir, match, how] of [
+  ['web', 'dist/_expo/static/js', /\.js$/, 'npm start'],
+  ['android', 'dist-android/_expo/static/js', /\.(hbc|js)$/, 'npm run export:android'],
 ] as const) {
   const files = filesUnder(join(root, dir), match);
   if (files.length === 0) {
-    console.log(`bundle-size: ${label}: no export in ${dir} (run npm start or the Android export first)`);
+    console.log(`bundle-size: ${label}: no export in ${dir} (${how} makes one)`);
     continue;
   }
   const bytes = files.map((f) => readFileSync(f));
   const raw = bytes.reduce((sum, b) => sum + b.length, 0);
   const gz = bytes.reduce((sum, b) => sum + gzipSync(b).length, 0);
-  console.log(`bundle-size: ${label}: ${files.length} file(s), ${kib(raw)} raw, ${kib(gz)} gzipped`);
+  const made = new Date(Math.max(...files.map((f) => statSync(f).mtimeMs))).toISOString().slice(0, 16).replace('T', ' ');
+  console.log(`bundle-size: ${label} (${dir.split('/')[0]}/, exported ${made} UTC): ${files.length} file(s), ${kib(raw)} raw, ${kib(gz)} gzipped`);
   const sims = simulationStringsIn(join(root, dir.replace(/\/_expo.*$/, '')));
   console.log(`bundle-size: ${label}: ${sims.length} of ${SIMULATION_STRINGS.length} simulation strings (a device build: 0)`);
 }

@@ -1,8 +1,8 @@
 /*
  * File-cache hot paths: deriving local paths (every clip a view shows goes through it) against
- * a plain BigInt FNV-1a, and restoring/saving the full 2,000-entry access list (restoring runs
- * on the first file request of a launch). The key-value store is an in-memory map here: the
- * figures are the JSON and LRU work, not MMKV's I/O.
+ * a plain BigInt FNV-1a, run by turns, and restoring/saving the full 2,000-entry access list
+ * (restoring runs on the first file request of a launch). The key-value store is an in-memory
+ * map here: the figures are the JSON and LRU work, not MMKV's I/O.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -29,16 +29,21 @@ function median(values: number[]) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeAll(derive: (url: string) => string) {
-  const runs: number[] = [];
+/** Medians of both ways of deriving every path, run by turns so load and warm-up fall on both alike. */
+function timeBoth(fast: (url: string) => string, reference: (url: string) => string) {
+  const runs = { fast: [] as number[], reference: [] as number[] };
   let sink = 0;
   for (let run = 0; run < RUNS; run++) {
-    const start = performance.now();
-    for (const url of urls) sink += derive(url).length;
-    runs.push(performance.now() - start);
+    const order = run % 2 === 0 ? (['fast', 'reference'] as const) : (['reference', 'fast'] as const);
+    for (const name of order) {
+      const derive = name === 'fast' ? fast : reference;
+      const start = performance.now();
+      for (const url of urls) sink += derive(url).length;
+      runs[name].push(performance.now() - start);
+    }
   }
   if (sink === 0) throw new Error('nothing derived');
-  return median(runs);
+  return { fast: median(runs.fast), reference: median(runs.reference) };
 }
 
 function memoryStorage() {
@@ -53,8 +58,7 @@ function main() {
   for (const url of urls.slice(0, 200)) {
     if (toLocalUriPart(url) !== referencePart(url)) throw new Error(`paths differ for ${url}`);
   }
-  const fast = timeAll(toLocalUriPart);
-  const reference = timeAll(referencePart);
+  const { fast, reference } = timeBoth(toLocalUriPart, referencePart);
 
   const storage = memoryStorage();
   const dump = urls

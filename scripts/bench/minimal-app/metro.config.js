@@ -1,0 +1,8 @@
+// Expo's default Metro config; the libraries come from the app's node_modules two folders up.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.resolve(__dirname, '../../..')];
+
+module.exports = config;

@@ -1,0 +1,183 @@
+/*
+ * Start-up, side by side with a floor: the minimal expo-router app in scripts/bench/minimal-app
+ * (one route, one text, the same node_modules and `expo export`) is exported beside the app in
+ * this run, and both are loaded in headless Chromium with phone emulation, interleaved, each
+ * load in a fresh browser context. A load's time runs from navigation start to the first frame
+ * that shows a given text: the floor's one text, the app's consent dialog on a fresh device,
+ * and the app's login screen on a device that has accepted the terms. The same loads run again
+ * under a throttled profile (CPU 4× slower, 10 Mbit/s with 40 ms latency). Then the sizes of
+ * both Android (Hermes) bundles. Figures are medians; ratios are app ÷ floor.
+ */
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/e2e/chromium';
+import { startLocalBackend } from '@/local-backend/server';
+import { exportApp } from '@/scripts/export';
+import { serveStatic } from '@/scripts/static-server';
+
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11) || 11);
+const ROOT = join(__dirname, '..', '..');
+const MINIMAL_ROOT = join(__dirname, 'minimal-app');
+const OUT = join(ROOT, 'dist-bench');
+
+const FLOOR_TEXT = 'Hello, NUNU';
+const CONSENT_TEXT = '用户协议及隐私保护';
+const LOGIN_TEXT = '登陆 Orvakmoor';
+
+/** CPU 4× slower, 10 Mbit/s both ways, 40 ms latency. */
+const THROTTLE = { cpuRate: 4, latencyMs: 40, bytesPerSecond: 10_000_000 / 8 };
+
+type Load = { name: string; url: () => string; text: string; storageState?: () => BrowserContextOptions['storageState'] };
+type Profile = 'loopback' | 'throttled';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const cell = (value: number, unit: 'ms' | 'MB') =>
+  (unit === 'ms' ? `${value.toFixed(0)} ms` : `${(value / 1e6).toFixed(2)} MB`).padStart(10);
+const header = () => console.log(`startup: ${''.padEnd(40)}${'minimal'.padStart(10)}${'app'.padStart(10)}   ratio`);
+const row = (label: string, floor: number, app: number, unit: 'ms' | 'MB') =>
+  console.log(`startup: ${label.padEnd(40)}${cell(floor, unit)}${cell(app, unit)}   ${(app / floor).toFixed(2)}×`);
+
+function filesUnder(dir: string, match: RegExp): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((path) => match.test(path) && statSync(path).isFile());
+}
+
+/** Installed before any page script: notes the first animation frame once `text` is in the page. */
+function watchForText(text: string) {
+  const w = window as unknown as { __firstTextAt?: number };
+  const observer = new MutationObserver(() => {
+    if (!document.body?.textContent?.includes(text)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      w.__firstTextAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function timeLoad(browser: Browser, load: Load, profile: Profile): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, storageState: load.storageState?.() });
+  try {
+    const page = await context.newPage();
+    if (profile === 'throttled') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: THROTTLE.latencyMs,
+        downloadThroughput: THROTTLE.bytesPerSecond,
+        uploadThroughput: THROTTLE.bytesPerSecond,
+      });
+    }
+    await page.addInitScript(watchForText, load.text);
+    await page.goto(load.url(), { waitUntil: 'commit' });
+    const at = await page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    return (await at.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function consentGiven(browser: Browser, url: string) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('tos-dialog-accept').click({ timeout: 60_000 });
+  await page.getByText(LOGIN_TEXT).waitFor({ timeout: 60_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+function webJs(dir: string) {
+  const files = filesUnder(join(dir, '_expo'), /\.js$/);
+  const bytes = files.map((file) => readFileSync(file));
+  return { raw: bytes.reduce((n, b) => n + b.length, 0), gzip: bytes.reduce((n, b) => n + gzipSync(b).length, 0) };
+}
+
+function hermesBytes(dir: string) {
+  const files = filesUnder(join(dir, '_expo'), /\.hbc$/);
+  if (files.length === 0) throw new Error(`no Hermes bundle in ${dir}`);
+  return files.reduce((n, file) => n + statSync(file).size, 0);
+}
+
+async function main() {
+  rmSync(OUT, { recursive: true, force: true });
+  const backend = await startLocalBackend({ port: 0 });
+  const dirs = {
+    appWeb: join(OUT, 'app-web'),
+    floorWeb: join(OUT, 'minimal-web'),
+    appAndroid: join(OUT, 'app-android'),
+    floorAndroid: join(OUT, 'minimal-android'),
+  };
+  let started = Date.now();
+  exportApp('web', dirs.appWeb, { ORVAK_BACKEND_URL: backend.url }, { quiet: true });
+  exportApp('web', dirs.floorWeb, {}, { projectRoot: MINIMAL_ROOT, quiet: true });
+  // What a phone gets: the production variant.
+  exportApp('android', dirs.appAndroid, { ORVAK_VARIANT: 'production' }, { quiet: true });
+  exportApp('android', dirs.floorAndroid, {}, { projectRoot: MINIMAL_ROOT, quiet: true });
+  console.log(`startup: exported both apps for web and Android in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+
+  const app = await serveStatic(dirs.appWeb);
+  const floor = await serveStatic(dirs.floorWeb);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const accepted = await consentGiven(browser, app.url);
+    const loads: Load[] = [
+      { name: 'floor', url: () => floor.url, text: FLOOR_TEXT },
+      { name: 'consent', url: () => app.url, text: CONSENT_TEXT },
+      { name: 'login', url: () => app.url, text: LOGIN_TEXT, storageState: () => accepted },
+    ];
+    const runs = loads.flatMap((load) => (['loopback', 'throttled'] as const).map((profile) => ({ load, profile })));
+    const times = new Map(runs.map((run) => [`${run.load.name}/${run.profile}`, [] as number[]]));
+
+    started = Date.now();
+    // One unrecorded round warms the disk cache and Chromium; then each round starts one later
+    // in the list, so no load always goes first.
+    for (let round = -1; round < RUNS; round++) {
+      for (let i = 0; i < runs.length; i++) {
+        const { load, profile } = runs[(i + Math.max(round, 0)) % runs.length];
+        const ms = await timeLoad(browser, load, profile);
+        if (round >= 0) times.get(`${load.name}/${profile}`)!.push(ms);
+      }
+    }
+    console.log(`startup: ${RUNS} rounds of ${runs.length} loads in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+
+    const ms = (name: string, profile: Profile) => median(times.get(`${name}/${profile}`)!);
+    console.log(`startup: medians of ${RUNS}, interleaved; Chromium ${browser.version()}, phone 393×852 @2×`);
+    header();
+    for (const profile of ['loopback', 'throttled'] as const) {
+      const tag = profile === 'throttled' ? ', throttled' : '';
+      row(`first text${tag}`, ms('floor', profile), ms('consent', profile), 'ms');
+      row(`login screen, consent given${tag}`, ms('floor', profile), ms('login', profile), 'ms');
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), floor.close(), backend.close()]);
+  }
+
+  const [appWeb, floorWeb] = [webJs(dirs.appWeb), webJs(dirs.floorWeb)];
+  row('web JS', floorWeb.raw, appWeb.raw, 'MB');
+  row('web JS, gzipped', floorWeb.gzip, appWeb.gzip, 'MB');
+  row('Android Hermes bundle', hermesBytes(dirs.floorAndroid), hermesBytes(dirs.appAndroid), 'MB');
+  const at = (dir: string) => relative(ROOT, dir);
+  console.log(`startup: throttled: CPU ${THROTTLE.cpuRate}× slower, 10 Mbit/s, ${THROTTLE.latencyMs} ms latency`);
+  console.log(
+    `startup: sizes read from ${at(dirs.floorWeb)}, ${at(dirs.appWeb)} (development), ${at(dirs.floorAndroid)}, ${at(dirs.appAndroid)} (production)`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
