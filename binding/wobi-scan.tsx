@@ -1,4 +1,3 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { useRouter } from 'expo-router';
 import type { VideoPlayer } from 'expo-video';
 import { useAtomValue } from 'jotai';
@@ -6,7 +5,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { supabaseAtom } from '@/core/backend';
+import { supabaseAtom, type SupabaseClient } from '@/core/backend';
 import { createLogger } from '@/core/logger';
 import { Toast } from '@/ui/toast';
 import { VideoBackground } from '@/ui/video-background';

@@ -1,5 +1,4 @@
-import { createClient } from '@supabase/supabase-js';
-
+import { createSupabaseClient } from '@/core/backend';
 import { LOCAL_ANON_KEY } from '@/core/config/settings';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
@@ -12,11 +11,11 @@ const memoryStorage = () => {
   };
 };
 
-describe('local backend with the real supabase-js client', () => {
+describe('local backend with the real Supabase auth and functions clients', () => {
   const ctx = setUpLocalBackend();
 
   const client = () =>
-    createClient(ctx.backend.url, LOCAL_ANON_KEY, {
+    createSupabaseClient(ctx.backend.url, LOCAL_ANON_KEY, {
       auth: { storage: memoryStorage(), autoRefreshToken: false, persistSession: true, detectSessionInUrl: false },
     });
 

@@ -1,4 +1,6 @@
-import type { AuthChangeEvent, AuthError, Session, SupabaseClient } from '@supabase/supabase-js';
+import type { AuthChangeEvent, AuthError, Session } from '@supabase/auth-js';
+
+import type { SupabaseClient } from './supabase-client';
 
 /**
  * The few private members of the pinned auth client (2.109) that the native session needs.

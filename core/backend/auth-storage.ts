@@ -1,4 +1,4 @@
-import type { SupportedStorage } from '@supabase/supabase-js';
+import type { SupportedStorage } from '@supabase/auth-js';
 
 import { OrvakmoorRN, type SessionMethods } from '@/core/native';
 import { kv } from '@/core/storage';

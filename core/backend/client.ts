@@ -1,4 +1,4 @@
-import { createClient, processLock, type SupabaseClient } from '@supabase/supabase-js';
+import { processLock } from '@supabase/auth-js';
 import { atom } from 'jotai';
 
 import { APP_ID, APP_VERSION, OS_NAME, settings } from '@/core/config';
@@ -8,6 +8,7 @@ import { getTimezoneOffset } from '@/core/store';
 import { getAuthStorage } from './auth-storage';
 import { AUTH_STORAGE_KEYS, backendUrlFor, envAtom, type BackendEnv } from './env';
 import { installNativeRefresh } from './native-refresh';
+import { createSupabaseClient, type SupabaseClient } from './supabase-client';
 
 const appHeaders = () => ({
   'x-app-timezone-offset': String(getTimezoneOffset()),
@@ -19,7 +20,7 @@ const appHeaders = () => ({
 /** One backend client for an environment; its session lives in the native store. */
 export function createBackendClient(env: BackendEnv, session: SessionMethods = OrvakmoorRN): SupabaseClient {
   const storageKey = AUTH_STORAGE_KEYS[env];
-  const client = createClient(backendUrlFor(env), settings.anonKey, {
+  const client = createSupabaseClient(backendUrlFor(env), settings.anonKey, {
     auth: {
       autoRefreshToken: false,
       persistSession: true,
@@ -28,7 +29,7 @@ export function createBackendClient(env: BackendEnv, session: SessionMethods = O
       storageKey,
       lock: processLock,
     },
-    global: { headers: appHeaders() },
+    headers: appHeaders(),
   });
   const { refreshSession } = session;
   if (refreshSession) installNativeRefresh(client, { refreshSession, getSession: session.getSession });

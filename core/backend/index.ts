@@ -1,6 +1,7 @@
 export { envAtom, AUTH_STORAGE_KEYS, backendUrlFor, type BackendEnv } from './env';
 export { CONFIG_CONTENT_PATH, getConfigContentUrl, fetchConfigContent } from './config-content';
 export { supabaseAtom, createBackendClient } from './client';
+export { createSupabaseClient, type SupabaseClient } from './supabase-client';
 export { getAuthStorage } from './auth-storage';
 export {
   invokeSupabaseFunction,

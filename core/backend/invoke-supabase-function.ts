@@ -1,4 +1,7 @@
-import type { FunctionInvokeOptions, FunctionsError, Session, SupabaseClient } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
+import type { FunctionInvokeOptions, FunctionsError } from '@supabase/functions-js';
+
+import type { SupabaseClient } from './supabase-client';
 
 /** What an edge-function call resolves to: an HTTP failure sits in `error`, its response as context. */
 export type FunctionResult<T> =

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import type { AuthChangeEvent, SupabaseClient } from '@supabase/supabase-js';
+import type { AuthChangeEvent } from '@supabase/auth-js';
 
-import { createBackendClient } from '@/core/backend';
+import { createBackendClient, type SupabaseClient } from '@/core/backend';
 import { createOrvakmoorRN, jsSessionToKtSession } from '@/core/native';
 import { orvakmoorRNControl, orvakmoorRNSim } from '@/platform/orvakmoor-rn/sim';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';

@@ -1,10 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
-import { AuthUnknownError, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import { AuthUnknownError, type Session } from '@supabase/auth-js';
 
 import type { NativeRefreshResult } from '@/core/native';
 import { jsonSafeParse } from '@/core/store';
 
 import { authInternals, type AuthInternals } from './auth-internals';
+import type { SupabaseClient } from './supabase-client';
 
 export type NativeRefreshSource = {
   refreshSession(): Promise<NativeRefreshResult>;

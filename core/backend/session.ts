@@ -1,4 +1,4 @@
-import type { Session, SupabaseClient } from '@supabase/supabase-js';
+import type { Session } from '@supabase/auth-js';
 import { atom, type Setter } from 'jotai';
 import { atomEffect } from 'jotai-effect';
 import { AppState } from 'react-native';
@@ -10,6 +10,7 @@ import type { Loadable } from '@/core/store';
 
 import { supabaseAtom } from './client';
 import { setCrashReporterUser } from './crash-reporter';
+import type { SupabaseClient } from './supabase-client';
 
 type SessionState = Loadable<Session | null>;
 

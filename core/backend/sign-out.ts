@@ -1,4 +1,4 @@
-import { isAuthApiError, type SupabaseClient } from '@supabase/supabase-js';
+import { isAuthApiError } from '@supabase/auth-js';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
@@ -7,6 +7,7 @@ import { createLogger } from '@/core/logger';
 import { removeLocalSession } from './auth-internals';
 import { supabaseAtom } from './client';
 import { currentAccessToken, refreshSessionOnce } from './invoke-supabase-function';
+import type { SupabaseClient } from './supabase-client';
 
 /** The server refused the access token itself (expired by its clock, or revoked). */
 const isTokenRefused = (error: unknown) => isAuthApiError(error) && (error.status === 401 || error.status === 403);

@@ -1,6 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
-import { invokeSupabaseFunction, throwable } from '@/core/backend';
+import { invokeSupabaseFunction, throwable, type SupabaseClient } from '@/core/backend';
 import { checked, v } from '@/core/validation';
 
 import { SkuListShape } from './sku-shape';
