@@ -62,6 +62,8 @@ module.exports = {
   ],
   moduleNameMapper: {
     ...platformLayers,
+    // The app takes the keyboard pieces by subpath; tests get them from the library's mock.
+    '^@/ui/keyboard$': 'react-native-keyboard-controller',
     '^@/(.*)$': '<rootDir>/$1',
   },
   // A file that launches the whole app pays for transforming it first, cold on a fresh checkout.

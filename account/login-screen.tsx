@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { DebugEntry } from '@/account/debug-entry';
 import { useConsentAlert } from '@/account/login/consent-alert';
@@ -12,6 +11,7 @@ import { TestEnvironmentMark } from '@/account/login/test-environment-mark';
 import { useVerifyCodeSheet } from '@/account/login/verify-code-sheet';
 import { PRIVACY_POLICY_LINK, TOS_LINK } from '@/core/links';
 import { Radio } from '@/ui/button';
+import { KeyboardAvoidingView } from '@/ui/keyboard';
 import { ExternalLink } from '@/ui/link';
 import { rf, rs } from '@/ui/scale';
 import { BottomPlaceholder2, HeaderPlaceholder2 } from '@/ui/spacers';

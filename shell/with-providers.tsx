@@ -1,8 +1,9 @@
 import { DarkTheme, ThemeProvider } from 'expo-router';
 import { Provider, type createStore } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KeyboardProvider } from '@/ui/keyboard';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,4 +1,4 @@
-import { debounce } from 'es-toolkit';
+import { debounce } from 'es-toolkit/function/debounce';
 import * as Device from 'expo-device';
 
 import { OS_NAME } from '@/core/config';

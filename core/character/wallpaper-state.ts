@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { atom, type SetStateAction } from 'jotai';
 
 import type { CurrentWallpaperState } from './types';

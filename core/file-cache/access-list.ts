@@ -1,4 +1,4 @@
-import { debounce } from 'es-toolkit';
+import { debounce } from 'es-toolkit/function/debounce';
 import { LRUCache } from 'lru-cache';
 
 import { createLogger } from '@/core/logger';

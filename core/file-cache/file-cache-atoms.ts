@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 

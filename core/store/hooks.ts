@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { useFocusEffect } from 'expo-router';
 import { atom, useAtomValue, useSetAtom, useStore, type Atom, type PrimitiveAtom } from 'jotai';
 import { useCallback, useEffect, useInsertionEffect, useRef, useState, type DependencyList, type EffectCallback } from 'react';

@@ -6,9 +6,11 @@
  * that shows a given text: the floor's one text, the app's consent dialog on a fresh device,
  * and the app's login screen on a device that has accepted the terms. The same loads run again
  * under a throttled profile (CPU 4× slower, 10 Mbit/s with 40 ms latency). Then the sizes of
- * both Android (Hermes) bundles. Figures are medians; ratios are app ÷ floor.
+ * both Android (Hermes) bundles. Figures are medians; a time's ratio is the median of app ÷ floor
+ * over pairs of loads made side by side, which holds up on a machine others are busy on.
  */
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -39,8 +41,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const cell = (value: number, unit: 'ms' | 'MB') =>
   (unit === 'ms' ? `${value.toFixed(0)} ms` : `${(value / 1e6).toFixed(2)} MB`).padStart(10);
 const header = () => console.log(`startup: ${''.padEnd(40)}${'minimal'.padStart(10)}${'app'.padStart(10)}   ratio`);
-const row = (label: string, floor: number, app: number, unit: 'ms' | 'MB') =>
-  console.log(`startup: ${label.padEnd(40)}${cell(floor, unit)}${cell(app, unit)}   ${(app / floor).toFixed(2)}×`);
+const row = (label: string, floor: number, app: number, unit: 'ms' | 'MB', ratio = app / floor) =>
+  console.log(`startup: ${label.padEnd(40)}${cell(floor, unit)}${cell(app, unit)}   ${ratio.toFixed(2)}×`);
 
 function filesUnder(dir: string, match: RegExp): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -133,33 +135,50 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const accepted = await consentGiven(browser, app.url);
-    const loads: Load[] = [
-      { name: 'floor', url: () => floor.url, text: FLOOR_TEXT },
+    const floorLoad: Load = { name: 'floor', url: () => floor.url, text: FLOOR_TEXT };
+    const appLoads: Load[] = [
       { name: 'consent', url: () => app.url, text: CONSENT_TEXT },
       { name: 'login', url: () => app.url, text: LOGIN_TEXT, storageState: () => accepted },
     ];
-    const runs = loads.flatMap((load) => (['loopback', 'throttled'] as const).map((profile) => ({ load, profile })));
-    const times = new Map(runs.map((run) => [`${run.load.name}/${run.profile}`, [] as number[]]));
+    const profiles = ['loopback', 'throttled'] as const;
+    const samples = new Map<string, { floor: number[]; app: number[]; ratio: number[] }>();
+    for (const profile of profiles) {
+      for (const load of appLoads) samples.set(`${load.name}/${profile}`, { floor: [], app: [], ratio: [] });
+    }
 
     started = Date.now();
-    // One unrecorded round warms the disk cache and Chromium; then each round starts one later
-    // in the list, so no load always goes first.
+    const loadAvg = os.loadavg()[0];
+    // Each app load is paired with a floor load right beside it (the order flips every round),
+    // so a pair shares whatever else the machine is doing; the ratio is the median of the pairs'.
+    // One unrecorded round first warms the disk cache and Chromium.
     for (let round = -1; round < RUNS; round++) {
-      for (let i = 0; i < runs.length; i++) {
-        const { load, profile } = runs[(i + Math.max(round, 0)) % runs.length];
-        const ms = await timeLoad(browser, load, profile);
-        if (round >= 0) times.get(`${load.name}/${profile}`)!.push(ms);
+      const flip = round % 2 !== 0;
+      for (const profile of flip ? [...profiles].reverse() : profiles) {
+        for (const load of flip ? [...appLoads].reverse() : appLoads) {
+          const pair = flip ? [load, floorLoad] : [floorLoad, load];
+          const [first, second] = [await timeLoad(browser, pair[0], profile), await timeLoad(browser, pair[1], profile)];
+          if (round < 0) continue;
+          const [floorMs, appMs] = flip ? [second, first] : [first, second];
+          const entry = samples.get(`${load.name}/${profile}`)!;
+          entry.floor.push(floorMs);
+          entry.app.push(appMs);
+          entry.ratio.push(appMs / floorMs);
+        }
       }
     }
-    console.log(`startup: ${RUNS} rounds of ${runs.length} loads in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    const pairs = profiles.length * appLoads.length;
+    console.log(
+      `startup: ${RUNS} rounds of ${pairs} pairs in ${((Date.now() - started) / 1000).toFixed(0)} s, load average ${loadAvg.toFixed(1)} → ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} CPUs`,
+    );
 
-    const ms = (name: string, profile: Profile) => median(times.get(`${name}/${profile}`)!);
-    console.log(`startup: medians of ${RUNS}, interleaved; Chromium ${browser.version()}, phone 393×852 @2×`);
+    console.log(`startup: medians of ${RUNS}; Chromium ${browser.version()}, phone 393×852 @2×`);
     header();
-    for (const profile of ['loopback', 'throttled'] as const) {
+    for (const profile of profiles) {
       const tag = profile === 'throttled' ? ', throttled' : '';
-      row(`first text${tag}`, ms('floor', profile), ms('consent', profile), 'ms');
-      row(`login screen, consent given${tag}`, ms('floor', profile), ms('login', profile), 'ms');
+      for (const [load, label] of [['consent', 'first text'], ['login', 'login screen, consent given']] as const) {
+        const { floor: floorMs, app: appMs, ratio } = samples.get(`${load}/${profile}`)!;
+        row(`${label}${tag}`, median(floorMs), median(appMs), 'ms', median(ratio));
+      }
     }
   } finally {
     await browser.close();

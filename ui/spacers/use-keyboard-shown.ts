@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { KeyboardEvents } from 'react-native-keyboard-controller';
+
+import { KeyboardEvents } from '@/ui/keyboard';
 
 /** Whether the on-screen keyboard is (about to be) shown; tracked only while `enabled`. */
 export function useKeyboardShown(enabled: boolean): boolean {
