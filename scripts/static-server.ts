@@ -18,10 +18,6 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-// Exported scripts and assets carry a content hash in their names: a browser may keep them. The
-// fonts the page preloads are reused from that cache, not downloaded a second time.
-const HASHED = /^\/(_expo\/static|assets)\//;
-
 /** Serves an exported web build on 127.0.0.1; unknown paths get index.html (one-page app). */
 export async function serveStatic(root: string, port = 0) {
   const base = normalize(root);
@@ -41,8 +37,7 @@ export async function serveStatic(root: string, port = 0) {
       res.end('No web build here: run npm start (it exports one first).');
       return;
     }
-    const cache = HASHED.test(path) && file !== join(base, 'index.html') ? 'public, max-age=31536000, immutable' : 'no-store';
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache });
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve, reject) => {
