@@ -24,4 +24,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Imports are required where first used, not when the importing module loads: start-up runs
+// only the modules the first screen needs (every route's screen module is loaded up front).
+// Modules imported for their effects alone (`import '@/core/startup'`) still load in order.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

@@ -12,7 +12,7 @@ function resolveFor(variant: string, moduleName: string, platform: string) {
     let resolve!: Resolve;
     jest.isolateModules(() => {
       // Expo's own defaults do not load under jest; the app's resolver is what is tested.
-      jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+      jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
       resolve = require('./metro.config.js').resolver.resolveRequest;
     });
     const context = { resolveRequest: (_context: unknown, name: unknown) => ({ type: 'sourceFile', filePath: `node_modules/${name}` }) };
