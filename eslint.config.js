@@ -28,6 +28,15 @@ const NO_CORE = {
   message:
     'A platform layer imports nothing from core/ but the logger, the shape checks and the encodings (only a web/test entry may read @/core/config).',
 };
+// Start-up cost (DEVELOPERS.md): library roots that bring far more than the app uses, and the
+// crash-reporting SDK, which only builds that run it bundle.
+const NO_HEAVY_ROOTS = [
+  { regex: '^es-toolkit$', message: 'Import es-toolkit per function (es-toolkit/predicate/isEqual).' },
+  { regex: '^react-native-keyboard-controller$', message: 'Use @/ui/keyboard: the package root brings views the app never shows.' },
+  { regex: '^@supabase/supabase-js$', message: 'The backend client is @/core/backend (Supabase auth and functions only).' },
+];
+const NO_SENTRY = { regex: '^@sentry/', message: 'Crash reporting goes through @/shell/sentry: the SDK is bundled only where it runs.' };
+const SENTRY_FILES = ['shell/sentry.ts', 'shell/sentry-absent.ts', 'core/backend/crash-reporter.ts'];
 const restrict = (...patterns) => ['error', { patterns: [ALIAS, ...patterns] }];
 
 /** What counts as app code: everything the bundles may carry. */
@@ -48,8 +57,12 @@ const NOT_APP = [
 const ruleTable = [
   {
     files: APP,
-    ignores: NOT_APP,
-    rules: { 'no-restricted-imports': restrict(NO_SIMULATIONS, NO_LOCAL_BACKEND, NO_TEST_HELPERS) },
+    ignores: [...NOT_APP, ...SENTRY_FILES],
+    rules: { 'no-restricted-imports': restrict(NO_SIMULATIONS, NO_LOCAL_BACKEND, NO_TEST_HELPERS, ...NO_HEAVY_ROOTS, NO_SENTRY) },
+  },
+  {
+    files: SENTRY_FILES,
+    rules: { 'no-restricted-imports': restrict(NO_SIMULATIONS, NO_LOCAL_BACKEND, NO_TEST_HELPERS, ...NO_HEAVY_ROOTS) },
   },
   {
     // Platform layers: no core/ (simulations included), no backend, no test helpers.

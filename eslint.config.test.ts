@@ -29,6 +29,10 @@ describe('lint refuses imports across the layers', () => {
     ['a device binding importing its simulation', 'platform/nfc-reader/index.ts', "import './sim';"],
     ['a device binding importing another layer’s simulation', 'platform/updates/index.ts', "import '@/platform/updates/sim';"],
     ['the dev panel importing the local backend', 'platform/dev-panel/dev-panel-view.tsx', "import '@/local-backend/fixtures/binding';"],
+    ['a feature importing the whole of es-toolkit', 'core/store/probe.ts', "import { isEqual } from 'es-toolkit';"],
+    ['a screen importing the keyboard controller’s root', 'account/probe.tsx', "import { KeyboardAvoidingView } from 'react-native-keyboard-controller';"],
+    ['a feature importing all of supabase-js', 'binding/probe.ts', "import { createClient } from '@supabase/supabase-js';"],
+    ['a feature importing the crash-reporting SDK', 'home/probe.tsx', "import * as Sentry from '@sentry/react-native';"],
     ['an import that closes a cycle', 'core/storage/keys.ts', "import { Analytics } from '@/core/analytics';\nexport const used = Analytics;"],
   ])('%s', async (_case, file, source) => {
     expect((await layerErrors(file, source)).length).toBeGreaterThan(0);
@@ -39,6 +43,8 @@ describe('lint refuses imports across the layers', () => {
     ['a web entry reading the build settings', 'platform/orvakmoor-rn/index.web.ts', "import '@/core/config';"],
     ['a device binding checking what its native side hands over', 'platform/voice-audio/index.ts', "import '@/core/validation';\nimport '@/core/logger';"],
     ['a simulation encoding bytes', 'platform/voice-audio/sim.ts', "import '@/core/encoding';"],
+    ['es-toolkit by function', 'core/store/probe.ts', "import { debounce } from 'es-toolkit/function/debounce';"],
+    ['the crash-reporting module using the SDK', 'shell/sentry.ts', "import * as Sentry from '@sentry/react-native';"],
     ['a test using a simulation and a helper', 'core/probe.test.ts', "import '@/platform/nfc-reader/sim';\nimport '@/test/helpers/session';"],
     ['the dev panel using a simulation', 'platform/dev-panel/probe.tsx', "import '@/platform/nfc-reader/sim';"],
     ['the local backend using the demo tags', 'local-backend/probe.ts', "import '@/platform/nfc-reader/demo-tags';"],

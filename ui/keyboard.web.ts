@@ -1,4 +1,4 @@
-import type { KeyboardProviderProps } from 'react-native-keyboard-controller';
+import type { KeyboardProviderProps } from 'react-native-keyboard-controller/src/types';
 
 // The browser has no keyboard events for the library to follow: its web build is inert stubs
 // over reanimated. Plain stand-ins do the same and keep reanimated off the first screen.
