@@ -1,4 +1,4 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function/throttle';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { memo, useContext, useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
