@@ -1,9 +1,7 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
 import { GenerateTypesKeys } from '@/ai-photo/model/generate-types';
 import { AIPhotoQuotaShape, AIPhotoTaskListAnswerShape, AIPhotoTaskShape } from '@/ai-photo/model/shapes';
 import type { AIPhotoQuota, AIPhotoTask, AIPhotoTaskList } from '@/ai-photo/model/types';
-import { invokeSupabaseFunction, throwable } from '@/core/backend';
+import { invokeSupabaseFunction, throwable, type SupabaseClient } from '@/core/backend';
 import { checked, v } from '@/core/validation';
 
 import { recountUnviewed, type LikeBody } from './task-changes';

@@ -1,6 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
-import { getServerTime, invokeSupabaseFunction, throwable } from '@/core/backend';
+import { getServerTime, invokeSupabaseFunction, throwable, type SupabaseClient } from '@/core/backend';
 import { checked, v } from '@/core/validation';
 
 /** Temporary upload credentials from `sts`, with the expiry the app works out on its own clock. */
