@@ -17,6 +17,9 @@ config.cacheVersion = createHash('sha256').update(JSON.stringify(settings)).dige
 const SENTRY_ABSENT = path.join(__dirname, 'shell', 'sentry-absent.ts');
 const runsSentry = (platform) => settings.variant === 'preview' && platform !== 'web';
 
+// The web build's fonts are WOFF2 (ui/text/font-assets.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@sentry/react-native' && !runsSentry(platform)) {
     return { type: 'sourceFile', filePath: SENTRY_ABSENT };

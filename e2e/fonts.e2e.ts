@@ -8,12 +8,13 @@ const fontDownloads = (page: Page) =>
     performance
       .getEntriesByType('resource')
       .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => /\.(ttf|otf)$/.test(path))
+      .filter((path) => /\.(ttf|otf|woff2)$/.test(path))
       .map((path) => path.replace(/\.[0-9a-f]{32}\./, '.'))
       .sort(),
   );
 
-const FONTS = ['/assets/assets/fonts/NotoSansSC.ttf', '/assets/assets/fonts/XinYeNianTi.ttf'];
+// The web build's fonts are the WOFF2 forms of the cuts.
+const FONTS = ['/assets/assets/fonts/NotoSansSC.woff2', '/assets/assets/fonts/XinYeNianTi.woff2'];
 
 test('the fonts download while a fresh device shows the consent dialog, each font once', async ({ page, consoleLines }) => {
   await page.goto('/');

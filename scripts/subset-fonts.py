@@ -6,7 +6,9 @@ CJK punctuation, the GB2312 level-1 characters (the commonly used ones, so serve
 render) and every character of the app's own sources. The display face "XinYeNianTi" is an
 openly licensed stand-in, LXGW WenKai (Debian's fonts-lxgw-wenkai), cut to the app's own texts.
 
-Needs: fonttools (Debian: fonttools), npm, fonts-lxgw-wenkai.
+Each cut is written twice: TrueType for the devices, WOFF2 for the web build.
+
+Needs: fonttools (Debian: fonttools, python3-brotli), npm, fonts-lxgw-wenkai.
 
 `--check` cuts nothing: it fails when a committed subset lacks a Chinese character of the
 app's texts (a text added without running this script again draws as empty boxes).
@@ -90,6 +92,11 @@ def cut(src: pathlib.Path, dest: pathlib.Path, text: str, family: str):
             rec.string = family.replace(" ", "")
     font.save(str(dest))
     print(f"{dest.relative_to(ROOT)}: {dest.stat().st_size // 1024} KiB, {len(set(text))} characters")
+    # The web build loads the same cut as WOFF2: under half the bytes the loading gate waits for.
+    font.flavor = "woff2"
+    web = dest.with_suffix(".woff2")
+    font.save(str(web))
+    print(f"{web.relative_to(ROOT)}: {web.stat().st_size // 1024} KiB")
 
 
 def main():

@@ -16,9 +16,3 @@ export const FontStyles = {
   XinYeNianTi: { fontFamily: FontFaces.XinYeNianTi } satisfies TextStyle,
   PlatformDefault: notoSansSC,
 };
-
-/** The font files loaded before the first screen, by family. */
-export const fontAssets = {
-  [FontFaces.NotoSansSC]: require('@/assets/fonts/NotoSansSC.ttf'),
-  [FontFaces.XinYeNianTi]: require('@/assets/fonts/XinYeNianTi.ttf'),
-};

@@ -1,2 +1,3 @@
-export { FontFaces, FontStyles, fontAssets } from './fonts';
+export { fontAssets } from './font-assets';
+export { FontFaces, FontStyles } from './fonts';
 export { NotoText, type NotoTextProps } from './noto-text';
