@@ -4,22 +4,30 @@ import { join } from 'node:path';
 type Resolution = { type: string; filePath?: string };
 type Resolve = (context: { resolveRequest: (...args: unknown[]) => Resolution }, name: string, platform: string) => Resolution;
 
-/** Where a build of this variant resolves `moduleName` for `platform`. */
-function resolveFor(variant: string, moduleName: string, platform: string) {
+type Config = { resolver: { resolveRequest: Resolve; assetExts: string[] } };
+
+/** The app's Metro config for a build of this variant. */
+function configFor(variant: string): Config {
   const saved = { ...process.env };
   process.env.ORVAK_VARIANT = variant;
   try {
-    let resolve!: Resolve;
+    let config!: Config;
     jest.isolateModules(() => {
-      // Expo's own defaults do not load under jest; the app's resolver is what is tested.
-      jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
-      resolve = require('./metro.config.js').resolver.resolveRequest;
+      // Expo's own defaults do not load under jest; what the app adds to them is what is tested.
+      jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { assetExts: ['png', 'ttf'] }, transformer: {} }) }));
+      config = require('./metro.config.js');
     });
-    const context = { resolveRequest: (_context: unknown, name: unknown) => ({ type: 'sourceFile', filePath: `node_modules/${name}` }) };
-    return resolve(context, moduleName, platform).filePath;
+    return config;
   } finally {
     process.env = saved;
   }
+}
+
+/** Where a build of this variant resolves `moduleName` for `platform`. */
+function resolveFor(variant: string, moduleName: string, platform: string) {
+  const resolve = configFor(variant).resolver.resolveRequest;
+  const context = { resolveRequest: (_context: unknown, name: unknown) => ({ type: 'sourceFile', filePath: `node_modules/${name}` }) };
+  return resolve(context, moduleName, platform).filePath;
 }
 
 const SDK = 'node_modules/@sentry/react-native';
@@ -41,4 +49,8 @@ describe('which crash reporter a bundle carries', () => {
     expect(resolveFor('production', 'react-native', 'android')).toBe('node_modules/react-native');
     expect(resolveFor('development', '@sentry/core', 'web')).toBe('node_modules/@sentry/core');
   });
+});
+
+it('the web build’s WOFF2 fonts are assets, beside Expo’s own kinds', () => {
+  expect(configFor('development').resolver.assetExts).toEqual(['png', 'ttf', 'woff2']);
 });
