@@ -47,7 +47,7 @@ async function openApp(owned: Sku[], active: Sku | null) {
   const homeReplaces = () => replace.mock.calls.filter(([href]) => href === '/').length;
   /** From the character home, pushes product selection (the route may carry `from`). */
   const openOverHome = async (route: string) => {
-    await app.screen.findByTestId('placeholder-tabs-home');
+    await app.screen.findByTestId('stand-screen');
     await app.act(async () => router.push(route as never));
     await app.screen.findByTestId('select-product-screen');
   };

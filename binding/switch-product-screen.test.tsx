@@ -20,7 +20,7 @@ async function openSwitching(owned: Sku[], active: Sku) {
       m.kv.setItem('user-active-sku', JSON.stringify(active));
     },
   });
-  await app.screen.findByTestId(active.capabilities[0] === 'presence' ? 'placeholder-tabs-home' : 'ai-photo-tab');
+  await app.screen.findByTestId(active.capabilities[0] === 'presence' ? 'stand-screen' : 'ai-photo-tab');
   const { router } = require('expo-router') as typeof import('expo-router');
   await app.act(async () => router.push('/switch-product'));
   await app.screen.findByTestId('switch-product-screen');

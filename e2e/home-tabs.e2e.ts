@@ -27,7 +27,7 @@ test('an electronic-doll owner moves between the home tabs, to settings and back
 
   const bar = page.getByTestId('tab-bar');
   await expect(bar).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('placeholder-tabs-home')).toBeVisible();
+  await expect(page.getByTestId('stand-content')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(2);
   await expect(page.getByTestId('tab-button-photo-gallery')).toHaveCount(0);
   await expectSelectedTab(page, 'home');

@@ -17,7 +17,7 @@ test('signing out in settings returns to the login screen', async ({ page, conso
   void consoleLines;
   const owner = DEMO_SKU_ACCOUNTS[0];
   await openAndSignIn(page, owner.phone, 'signout-01');
-  await expect(page.getByTestId('placeholder-tabs-home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('stand-content')).toBeVisible({ timeout: 15_000 });
 
   const profile = await openProfile(page);
   await expect(profile).toContainText('消息提醒');
@@ -100,7 +100,7 @@ test('the round header buttons act on a quick tap, and the settings switch is bl
   await context.grantPermissions(['geolocation']);
   const owner = DEMO_SKU_ACCOUNTS[2];
   await openAndSignIn(page, owner.phone, 'buttons-00');
-  await expect(page.getByTestId('placeholder-tabs-home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('stand-content')).toBeVisible({ timeout: 15_000 });
   await openProfile(page);
 
   // Granted by the browser, the location switch is on with a black thumb; off, the thumb is white.
@@ -136,7 +136,7 @@ test('the round header buttons act on a quick tap, and the settings switch is bl
 
   // Opened by its address, settings has nothing behind it: back goes to the signed-in home.
   await tap(back);
-  await expect(page.getByTestId('placeholder-tabs-home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('stand-content')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('profile-screen')).toBeHidden();
   await shot(page, 'buttons-04-home');
 });

@@ -11,7 +11,8 @@
  * - `setAppVisibility(page, 'hidden' | 'visible')`: the app leaves for the home screen or comes
  *   back (the web build's app state follows the page's visibility).
  * - `withDevPanel(page, act)`: runs `act` with the dev panel open (the simulated device's controls
- *   and the list of calls the native module received), then closes it.
+ *   and the list of calls the native module received), then closes it; `devPanel(page,
+ *   ...testIds)` presses its chips in order.
  * - `answerSystemAlert(page, button)`: taps a button of the open system alert (0 is the first, the
  *   only one of an alert with a title alone) and waits for the alert to close.
  */
@@ -49,18 +50,21 @@ export async function shot(page: Page, name: string) {
   await expectFitsPhone(page);
 }
 
-/** A finger tap on an element a user can reach: inside the screen and not covered. */
-export async function tap(target: Locator) {
+/**
+ * A finger tap on an element a user can reach: inside the screen and not covered. `at` taps
+ * that point of the element (from its top left) instead of its centre.
+ */
+export async function tap(target: Locator, at?: { x: number; y: number }) {
   const page = target.page();
   await target.scrollIntoViewIfNeeded();
   await expectFitsPhone(page);
   const box = await target.boundingBox();
   if (!box) throw new Error(`${target} has no box to tap`);
   const { width, height } = page.viewportSize()!;
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  expect(centre.x >= 0 && centre.x <= width && centre.y >= 0 && centre.y <= height, `${target} is off the screen at ${JSON.stringify(box)}`).toBe(true);
+  const point = at ? { x: box.x + at.x, y: box.y + at.y } : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(point.x >= 0 && point.x <= width && point.y >= 0 && point.y <= height, `${target} is off the screen at ${JSON.stringify(box)}`).toBe(true);
   // tap() checks that the element, not something over it, receives the touch.
-  await target.tap();
+  await target.tap(at ? { position: at } : undefined);
 }
 
 /** Holds a finger on an element past the web build's 500 ms long-press threshold. */
@@ -130,6 +134,13 @@ export async function withDevPanel(page: Page, act: () => Promise<void>) {
   await act();
   await tap(page.getByTestId('dev-panel-toggle'));
   await expect(panel).toBeHidden();
+}
+
+/** Presses these dev-panel chips in order (the panel opened and closed around them). */
+export async function devPanel(page: Page, ...testIds: string[]) {
+  await withDevPanel(page, async () => {
+    for (const testId of testIds) await tap(page.getByTestId(testId));
+  });
 }
 
 /** Holds a demo tag to the phone through the dev panel, once the screen is reading. */

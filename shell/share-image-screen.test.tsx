@@ -63,7 +63,7 @@ async function openShare(params: Params, { before }: { before?: (m: LaunchModule
       before?.(m);
     },
   });
-  await app.screen.findByTestId('placeholder-tabs-home');
+  await app.screen.findByTestId('stand-screen');
   const { router } = require('expo-router') as typeof import('expo-router');
   await app.act(async () => router.push({ pathname: '/share-image', params: params as Record<string, string> }));
   await app.screen.findByTestId('share-image-screen');

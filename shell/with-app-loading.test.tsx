@@ -78,7 +78,7 @@ describe('the loading gate', () => {
       },
     });
 
-    expect(await app.screen.findByTestId('placeholder-tabs-home')).toBeTruthy();
+    expect(await app.screen.findByTestId('stand-screen')).toBeTruthy();
     expect(app.result.getPathname()).toBe('/home');
     await app.waitFor(() => expect(stalled).toHaveBeenCalled());
     reply.resolve({ body: { skus: [presence] } });

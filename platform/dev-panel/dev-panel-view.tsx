@@ -8,6 +8,7 @@ import { OrvakmoorRNNative, type NativeEnv } from '@/platform/orvakmoor-rn';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { NotoText } from '@/ui/text';
 
+import { CharacterSection } from './character-section';
 import { Chip, panelStyles } from './chip';
 import { describeCall } from './describe-call';
 import { PhotoUploadSection } from './photo-upload-section';
@@ -120,6 +121,8 @@ export function DevPanelView({ uploadPhoto, children }: DevPanelProps = {}) {
                 />
               ))}
             </View>
+
+            <CharacterSection onAction={setLastAction} />
 
             <VoiceSection />
             {children}

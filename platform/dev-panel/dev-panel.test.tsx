@@ -101,6 +101,46 @@ describe('DevPanelView', () => {
   });
 });
 
+describe('the character section', () => {
+  it.each([
+    ['morning', '早上好，一起晨练吧', 'idle.webp'],
+    ['lunch', '正在吃午饭', 'lunch.webp'],
+    ['afternoon', '在看书', 'read.webp'],
+    ['night', '睡着了', 'sleep.webp'],
+  ])('moves the native side to the %s period and announces it', async (name, status, standBy) => {
+    const heard = jest.fn();
+    OrvakmoorRNNative.addListener('onCandidatesChanged', heard);
+    await openPanel();
+    fireEvent.press(screen.getByTestId(`dev-panel-period-${name}`));
+    expect(heard).toHaveBeenCalledTimes(1);
+    const candidates = await OrvakmoorRNNative.getCurrentCandidates();
+    expect(candidates.activity_status).toBe(status);
+    expect(candidates.candidate_video_list[0].stand_by_video.file).toBe(standBy);
+  });
+
+  it.each(['lunch', 'sleep', 'low_battery', 'charging', 'music', 'dried'])('starts the special moment %s with its group', async (type) => {
+    const heard = jest.fn();
+    OrvakmoorRNNative.addListener('onSpecialHappened', heard);
+    await openPanel();
+    fireEvent.press(screen.getByTestId(`dev-panel-special-${type}`));
+    expect(heard).toHaveBeenCalledWith({ type, value: expect.objectContaining({ name: type }) });
+    expect(heard.mock.calls[0][0].value.stand_by_video.file).toBe(`${type}.webp`);
+  });
+
+  it('makes the candidates call fail, announced, until restored', async () => {
+    const heard = jest.fn();
+    OrvakmoorRNNative.addListener('onCandidatesChanged', heard);
+    await openPanel();
+    fireEvent.press(screen.getByTestId('dev-panel-candidates-fail'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dev-panel-candidates-state')).toHaveTextContent('候选调用：失败');
+    await expect(OrvakmoorRNNative.getCurrentCandidates()).rejects.toThrow('getCurrentCandidates failed');
+    fireEvent.press(screen.getByTestId('dev-panel-candidates-restore'));
+    expect(screen.getByTestId('dev-panel-candidates-state')).toHaveTextContent('候选调用：正常');
+    await expect(OrvakmoorRNNative.getCurrentCandidates()).resolves.toHaveProperty('candidate_video_list');
+  });
+});
+
 describe('describeCall', () => {
   const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.c2lnbmF0dXJlc2lnbmF0dXJl';
   it.each([

@@ -41,8 +41,10 @@ const VIDEO_MAP: Record<string, { timing_type: string; stand_by_video: ClipId; c
   '6': { timing_type: 'dried', stand_by_video: 'nunu_dried', click_video_list: [] },
 };
 
+type Period = { from: number; name: string; status: string; weather: CurrentCandidates['weather']; standBy: ClipId; clicks: ClipId[] };
+
 /** The periods of a day: from this hour on, this group, status line and weather. */
-const PERIODS: { from: number; name: string; status: string; weather: CurrentCandidates['weather']; standBy: ClipId; clicks: ClipId[] }[] = [
+const PERIODS: Period[] = [
   { from: 7, name: 'morning', status: '早上好，一起晨练吧', weather: 'sun', standBy: 'nunu_idle', clicks: ['nunu_wave', 'nunu_jump'] },
   { from: 11, name: 'lunch', status: '正在吃午饭', weather: 'sun', standBy: 'nunu_lunch', clicks: ['nunu_wave'] },
   { from: 14, name: 'afternoon', status: '在看书', weather: 'clouds', standBy: 'nunu_read', clicks: ['nunu_dance', 'nunu_wave'] },
@@ -76,6 +78,19 @@ export function simPlaydata(contentHost: string): FullPlaydata {
   };
 }
 
+/** The names of the day's periods, in order ("morning", "lunch", "afternoon", "night"). */
+export const SIM_PERIOD_NAMES = PERIODS.map((period) => period.name);
+
+function periodCandidates(period: Period, start: Date, contentHost: string): CurrentCandidates {
+  return {
+    start_time: start.toISOString(),
+    activity_status: period.status,
+    weather: period.weather,
+    hide_weather: period.weather === '',
+    candidate_video_list: [periodGroup(simBaseUrl(contentHost), period)],
+  };
+}
+
 /** The clip groups of the period that `now` falls in (the night runs past midnight). */
 export function simCandidatesAt(now: Date, contentHost: string): CurrentCandidates {
   const hour = now.getHours();
@@ -84,13 +99,16 @@ export function simCandidatesAt(now: Date, contentHost: string): CurrentCandidat
   const start = new Date(now);
   if (hour < period.from) start.setDate(start.getDate() - 1);
   start.setHours(period.from, 0, 0, 0);
-  return {
-    start_time: start.toISOString(),
-    activity_status: period.status,
-    weather: period.weather,
-    hide_weather: period.weather === '',
-    candidate_video_list: [periodGroup(simBaseUrl(contentHost), period)],
-  };
+  return periodCandidates(period, start, contentHost);
+}
+
+/** The clip groups of a named period of today, whatever the clock says; undefined for an unknown name. */
+export function simCandidatesOf(name: string, contentHost: string, today = new Date()): CurrentCandidates | undefined {
+  const period = PERIODS.find((candidate) => candidate.name === name);
+  if (!period) return undefined;
+  const start = new Date(today);
+  start.setHours(period.from, 0, 0, 0);
+  return periodCandidates(period, start, contentHost);
 }
 
 /** The group a special moment shows: the video-map entry of that timing type, if any. */

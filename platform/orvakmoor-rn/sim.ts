@@ -1,7 +1,7 @@
 import { createEventHub } from '@/platform/event-hub';
 
 import { jsSessionToKtSession, type JsSession } from './session-convert';
-import { simCandidatesAt, simGroupOf, simPlaydata, simSpecialGroup } from './sim-data';
+import { simCandidatesAt, simCandidatesOf, simGroupOf, simPlaydata, simSpecialGroup } from './sim-data';
 import { SIM_ENV_KEY as ENV_KEY, SIM_SESSION_KEY as SESSION_KEY } from './sim-keys';
 import { refreshAgainstBackend } from './sim-refresh';
 import { simGet, simSet, simSettings } from './sim-store';
@@ -23,6 +23,7 @@ export type SimCall = { op: string; args: unknown[]; at: number };
 
 const hub = createEventHub<OrvakmoorEvents>();
 const calls: SimCall[] = [];
+let releaseHeldCandidates = () => {};
 const callListeners = new Set<() => void>();
 
 // Unless a test or the dev panel sets them, the demo character's data from the content host
@@ -32,6 +33,10 @@ const currentPlaydata = () => state.playdata ?? simPlaydata(simSettings().conten
 
 const state = {
   candidates: null as CurrentCandidates | null,
+  /** While set, `getCurrentCandidates` rejects with it. */
+  candidatesFailure: null as Error | null,
+  /** While set, `getCurrentCandidates` answers only when it resolves. */
+  candidatesHeld: null as Promise<void> | null,
   playdata: null as FullPlaydata | null,
   playing: null as [string, string] | null,
   currentSku: null as string | null,
@@ -84,6 +89,8 @@ export const orvakmoorRNSim: OrvakmoorRNModule = {
     }
   },
   async getCurrentCandidates() {
+    if (state.candidatesHeld) await state.candidatesHeld;
+    if (state.candidatesFailure) throw state.candidatesFailure;
     return currentCandidates();
   },
   async getFullPlaydata() {
@@ -145,6 +152,28 @@ export const orvakmoorRNControl = {
   setPlaying(playing: [string, string] | null) {
     state.playing = playing;
   },
+  /** From now on `getCurrentCandidates` rejects with `error`; null: it answers again. */
+  failCandidates(error: Error | null) {
+    state.candidatesFailure = error;
+  },
+  /** `getCurrentCandidates` answers nothing until `releaseCandidates` (a native side that is slow to start). */
+  holdCandidates() {
+    if (!state.candidatesHeld) state.candidatesHeld = new Promise<void>((resolve) => (releaseHeldCandidates = resolve));
+  },
+  releaseCandidates() {
+    state.candidatesHeld = null;
+    releaseHeldCandidates();
+  },
+  /**
+   * The native side moves to a named period of the day ("morning", "lunch", "afternoon",
+   * "night"), then announces it with `onCandidatesChanged`.
+   */
+  setPeriod(name: string) {
+    const candidates = simCandidatesOf(name, simSettings().contentHost);
+    if (!candidates) throw new Error(`Unknown period: ${name}`);
+    state.candidates = candidates;
+    hub.emit('onCandidatesChanged', {});
+  },
   /** New candidates (or the same) from the native side, then `onCandidatesChanged`. */
   emitCandidatesChanged(candidates?: CurrentCandidates | null) {
     if (candidates !== undefined) state.candidates = candidates;
@@ -177,6 +206,8 @@ export const orvakmoorRNControl = {
     simSet(SESSION_KEY, null);
     simSet(ENV_KEY, null);
     state.candidates = null;
+    state.candidatesFailure = null;
+    orvakmoorRNControl.releaseCandidates();
     state.playdata = null;
     state.playing = null;
     state.currentSku = null;

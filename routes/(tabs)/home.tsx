@@ -1,3 +1,3 @@
-import { HomeScreen } from '@/home/home-screen';
+import { CharacterStandScreen } from '@/home/character-stand-screen';
 
-export default HomeScreen;
+export default CharacterStandScreen;

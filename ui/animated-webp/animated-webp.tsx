@@ -70,8 +70,10 @@ export function AnimatedWebp({
     return () => clearTimeout(timer);
   }, [firstLoad, transition]);
 
+  // Without a loop to count, the file's timing is not read (it would fetch the clip again).
+  const counting = loopCount > 0 || onAnimationEnd != null;
   useEffect(() => {
-    if (!source) return;
+    if (!source || !counting) return;
     let current = true;
     loadWebpAnimation(source).then(
       (animation) => {
@@ -83,7 +85,7 @@ export function AnimatedWebp({
     return () => {
       current = false;
     };
-  }, [source]);
+  }, [source, counting]);
 
   useLoopClock({
     loopMs: timing && timing.source === source ? (timing.animation?.loopMs ?? null) : null,
