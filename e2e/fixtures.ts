@@ -48,3 +48,10 @@ export async function ingestsSince(eventType: string, since: number): Promise<In
   const { rows } = (await res.json()) as { rows: IngestRow[] };
   return rows.filter((row) => row.event_type === eventType && row.timestamp >= since).sort((a, b) => a.timestamp - b.timestamp);
 }
+
+/** The requests the local backend answered since `since` (epoch ms) for one path, oldest first. */
+export async function requestsSince(path: string, since: number): Promise<BackendRequest[]> {
+  const res = await fetch(`${E2E_BACKEND_URL}/__dev/log`);
+  const { requests } = (await res.json()) as { requests: BackendRequest[] };
+  return requests.filter((r) => r.path === path && r.at >= since);
+}

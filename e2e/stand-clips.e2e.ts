@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
 import { expect, test } from './fixtures';
-import { devPanel, openAndSignIn, setAppVisibility, shot, tap, withDevPanel } from './steps';
+import { devPanel, openAndSignIn, setAppVisibility, shot, standClip, tap, withDevPanel } from './steps';
 
 const presenceOwner = DEMO_SKU_ACCOUNTS.find((account) => account.phone === '13900000001')!;
 
@@ -11,16 +11,7 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('orvakmoor\\tos_update_accepted_version', '1'));
 });
 
-/** The file name of the clip on screen (the newest picture while a cross-fade runs). */
-const shownClip = (page: Page) =>
-  page
-    .getByTestId('webp-switch-image-clip')
-    .locator('img')
-    .last()
-    .getAttribute('src')
-    .then((src) => src?.split('/').pop()?.split('?')[0] ?? null);
-
-const expectClip = (page: Page, file: string) => expect.poll(() => shownClip(page), { timeout: 10_000 }).toBe(file);
+const expectClip = (page: Page, file: string) => expect.poll(() => standClip(page), { timeout: 10_000 }).toBe(file);
 
 /** A tap on the character itself, low on the screen, clear of the texts and buttons over the clip. */
 const tapCharacter = (page: Page) => tap(page.getByTestId('webp-switch'), { x: 196, y: 640 });
@@ -68,8 +59,8 @@ test('the stand plays the period\'s clips, moves on a tap at most once a second,
   await expectClip(page, 'dried.webp');
   await shot(page, 'stand-04-dried');
   await tapCharacter(page);
-  await expect.poll(() => shownClip(page), { timeout: 10_000 }).toMatch(/^(idle|wave|jump)\.webp$/);
-  const afterDried = await shownClip(page);
+  await expect.poll(() => standClip(page), { timeout: 10_000 }).toMatch(/^(idle|wave|jump)\.webp$/);
+  const afterDried = await standClip(page);
 
   // Away on the live room and back: the stand starts again at the clip it showed last.
   await page.getByTestId('tab-button-ai').tap();

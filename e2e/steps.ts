@@ -15,6 +15,7 @@
  *   ...testIds)` presses its chips in order.
  * - `answerSystemAlert(page, button)`: taps a button of the open system alert (0 is the first, the
  *   only one of an alert with a title alone) and waits for the alert to close.
+ * - `standClip(page)`: the file name of the clip the character stand shows.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -171,3 +172,12 @@ export async function openBindScreen(page: Page, capability: keyof typeof SCAN_T
   await expect(scan).toContainText(SCAN_TITLES[capability]);
   return scan;
 }
+
+/** The file name of the clip on the character stand (the newest picture while a cross-fade runs). */
+export const standClip = (page: Page) =>
+  page
+    .getByTestId('webp-switch-image-clip')
+    .locator('img')
+    .last()
+    .getAttribute('src')
+    .then((src) => src?.split('/').pop()?.split('?')[0] ?? null);

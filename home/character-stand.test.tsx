@@ -1,68 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules of the launched app's own registry */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { CandidateVideoGroup, CurrentCandidates } from '@/core/character';
-import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
-import { setBackendSkus } from '@/test/helpers/sku-app';
+import { setUpStandLaunches, STAND_CLIPS_PATH as NUNU } from '@/test/helpers/stand-app';
 
 const ctx = setUpLocalBackend();
-const PRESENCE = { sku_id: 'NUNU0101', capabilities: ['presence'] };
-const NUNU = '/content/talk-nunu-v2/nunu/';
 const nunu = (file: string) => `${ctx.backend.url}${NUNU}${file}`;
 
-let cacheDir: string;
-beforeEach(() => {
-  cacheDir = mkdtempSync(join(tmpdir(), 'stand-'));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeLaunchedApp();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  rmSync(cacheDir, { recursive: true, force: true });
-});
+const { launch } = setUpStandLaunches(ctx);
 
-type Launch = { signedIn?: boolean; before?: (m: LaunchModules) => void };
-
-/** The whole app on a device whose disk is a temporary directory, clips from the local content host. */
-function openStand({ signedIn = true, before }: Launch = {}) {
-  const app = launchApp(ctx.backend, {
-    before: (m) => {
-      require('@/core/config').settings.contentHost = `${ctx.backend.url}/content`;
-      // Foreground: the connector hands the shown clip to the native side only while active.
-      const { AppState } = require('react-native') as typeof import('react-native');
-      Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
-      const fileCache = require('@/core/file-cache') as typeof import('@/core/file-cache');
-      const { createNodeFilePort } = require('@/test/helpers/node-file-port') as typeof import('@/test/helpers/node-file-port');
-      fileCache.setFilePort(createNodeFilePort(cacheDir));
-      if (signedIn) {
-        setBackendSkus(ctx.backend, m.signInTestUser().user.id, [PRESENCE]);
-        m.kv.setItem('user-active-sku', JSON.stringify(PRESENCE));
-      }
-      before?.(m);
-    },
-  });
-  const { native } = app.modules;
-  const screen = () => app.screen;
-  const shownClip = () => {
-    const image = app.screen.getByTestId('webp-switch-image-clip');
-    const source = image.props.source as { uri: string }[] | { uri: string };
-    return (Array.isArray(source) ? source[0] : source).uri;
-  };
-  const { getLocalCacheUri } = require('@/core/file-cache') as typeof import('@/core/file-cache');
-  return {
-    ...app,
-    screen,
-    /** Whether the clip on screen is this URL, from the network or from the cache. */
-    showing: (url: string) => [url, getLocalCacheUri(url)].includes(shownClip()),
-    tapClip: () => app.fireEvent.press(app.screen.getByTestId('webp-switch'), { nativeEvent: { pageX: 196, pageY: 700 } }),
-    nativeCalls: (op: string) => native.calls().filter((call) => call.op === op),
-    openTab: (name: 'home' | 'ai') => app.fireEvent.press(app.screen.getByTestId(`tab-button-${name}`)),
-  };
-}
 
 const clip = (file: string) => ({ file, description: file });
 const group = (name: string, baseUrl: string, standBy: string, clicks: string[] = []): CandidateVideoGroup => ({
@@ -74,13 +19,14 @@ const group = (name: string, baseUrl: string, standBy: string, clicks: string[] 
 
 describe('the character stand', () => {
   it('plays the period\'s clips; a tap moves to the next clip and the native side is told which', async () => {
-    const app = openStand({ before: (m) => m.native.setPeriod('morning') });
+    const app = launch({ before: (m) => m.native.setPeriod('morning') });
     await app.screen().findByTestId('webp-switch', {}, { timeout: 15_000 });
     expect(app.showing(nunu('idle.webp'))).toBe(true);
 
     app.tapClip();
     await app.waitFor(() => expect(app.nativeCalls('setPlaying').map((call) => call.args[0])).toContain('wave.webp'));
     expect(app.showing(nunu('wave.webp'))).toBe(true);
+    expect(app.nativeCalls('tagInteraction')).toHaveLength(1);
     expect(app.modules.store.get(require('@/core/character').currentWallpaperStateAtom)).toEqual({
       videoGroupName: 'morning',
       imgKey: 'wave.webp',
@@ -97,7 +43,7 @@ describe('the character stand', () => {
         group('garden', garden, 'action-hug.webp'),
       ],
     };
-    const app = openStand({ before: (m) => m.native.setCandidates(candidates) });
+    const app = launch({ before: (m) => m.native.setCandidates(candidates) });
     await app.waitFor(() => expect(app.showing(nunu('idle.webp'))).toBe(true), { timeout: 15_000 });
     app.tapClip();
     await app.waitFor(() => expect(app.nativeCalls('setPlaying').map((call) => call.args[0])).toContain('action-hug.webp'));
@@ -109,7 +55,7 @@ describe('the character stand', () => {
   });
 
   it('a special moment plays its own group; the clip shown is written for the native side', async () => {
-    const app = openStand({ before: (m) => m.native.setPeriod('morning') });
+    const app = launch({ before: (m) => m.native.setPeriod('morning') });
     await app.waitFor(() => expect(app.showing(nunu('idle.webp'))).toBe(true), { timeout: 15_000 });
     app.tapClip();
     await app.waitFor(() => expect(app.showing(nunu('wave.webp'))).toBe(true));
@@ -119,7 +65,7 @@ describe('the character stand', () => {
   });
 
   it('runs only while its tab has focus: leaving stops its listeners, coming back starts at the last clip', async () => {
-    const app = openStand({ before: (m) => m.native.setPeriod('morning') });
+    const app = launch({ before: (m) => m.native.setPeriod('morning') });
     await app.waitFor(() => expect(app.showing(nunu('idle.webp'))).toBe(true), { timeout: 15_000 });
     expect(app.modules.native.listenerCount('onSpecialHappened')).toBe(1);
     app.tapClip();
@@ -137,16 +83,16 @@ describe('the character stand', () => {
   });
 
   it('a failed candidates call shows the rest view', async () => {
-    const app = openStand({ before: (m) => m.native.failCandidates(new Error('native side unavailable')) });
+    const app = launch({ before: (m) => m.native.failCandidates(new Error('native side unavailable')) });
     const rest = await app.screen().findByTestId('stand-rest', {}, { timeout: 15_000 });
     expect(rest).toHaveTextContent('NUNU暂时休息中稍后再来看看新的互动吧～');
   });
 });
 
 describe('the stand while its candidates do not arrive', () => {
-  const stillLoading = (app: ReturnType<typeof openStand>) =>
+  const stillLoading = (app: ReturnType<typeof launch>) =>
     app.nativeCalls('logError').map((call) => call.args);
-  const advanceTo = async (app: ReturnType<typeof openStand>, now: { ms: number }, ms: number) => {
+  const advanceTo = async (app: ReturnType<typeof launch>, now: { ms: number }, ms: number) => {
     await app.act(async () => {
       jest.advanceTimersByTime(ms - now.ms);
     });
@@ -154,7 +100,7 @@ describe('the stand while its candidates do not arrive', () => {
   };
 
   it('writes to the native error log at 10, 30 and 60 s, and again only while the candidates are still missing', async () => {
-    const app = openStand({ before: (m) => m.native.holdCandidates() });
+    const app = launch({ before: (m) => m.native.holdCandidates() });
     await app.screen().findByTestId('stand-loading', {}, { timeout: 15_000 });
     // The loading view's timers start when it mounts: remount it under fake timers.
     app.openTab('ai');
@@ -192,7 +138,7 @@ describe('the stand while its candidates do not arrive', () => {
   });
 
   it('signed out, "/(signed)/character-stand" shows the rest view and writes no log', async () => {
-    const app = openStand({ signedIn: false });
+    const app = launch({ signedIn: false });
     await app.screen().findByTestId('login-screen', {}, { timeout: 15_000 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { router } = require('expo-router') as typeof import('expo-router');

@@ -1,10 +1,27 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useAtom } from 'jotai';
-import type { GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { currentWallpaperStateAtom, type CurrentCandidates, type VideoInfo } from '@/core/character';
+import { rf, rs } from '@/ui/scale';
+import { HeaderPlaceholder } from '@/ui/spacers';
+import { commonStyles } from '@/ui/styles';
+import { NotoText } from '@/ui/text';
 
+import { SettingWallpaperTips } from './setting-wallpaper-tips';
 import { baseUrlOf, groupsOf, playlistOf } from './stand-clips';
 import { WebpSwitch } from './webp-switch';
+
+const WEATHER_ICONS: Record<string, number> = {
+  sun: require('@/assets/images/character/sun.webp'),
+  clouds: require('@/assets/images/character/cloud.webp'),
+  rain: require('@/assets/images/character/rain.webp'),
+  snow: require('@/assets/images/character/snow.webp'),
+};
+
+const weatherIcon = ({ weather, hide_weather }: CurrentCandidates) =>
+  !hide_weather && typeof weather === 'string' && Object.hasOwn(WEATHER_ICONS, weather) ? WEATHER_ICONS[weather] : undefined;
 
 export type StatusCardProps = {
   drawable: boolean;
@@ -23,14 +40,31 @@ export type StatusCardProps = {
 
 /**
  * The character full screen: every clip of the candidate groups, starting at the clip the
- * native side last reported (or the stand last showed), and every clip change written back
- * for the native side.
+ * native side last reported (or the stand last showed), every clip change written back for the
+ * native side, and over the clip its status line, title and weather.
  */
-export function StatusCard({ drawable, data, width, height, onDisplay, onPlayError, onDoubleTap }: StatusCardProps) {
+export function StatusCard({
+  drawable,
+  data,
+  width,
+  height,
+  videoExtraMap,
+  onDisplay,
+  onPlayError,
+  setWallpaperVisible,
+  onDoubleTap,
+}: StatusCardProps) {
   const [wallpaperState, setWallpaperState] = useAtom(currentWallpaperStateAtom);
   const first = groupsOf(data)[0];
   const { files, baseUrls } = playlistOf(data);
   const groupName = first?.name ?? '';
+  const icon = weatherIcon(data);
+  const cover = (file: string) => {
+    const index = files.indexOf(file);
+    const info = videoExtraMap[file];
+    return index >= 0 && typeof info?.cover_image === 'string' && info.cover_image ? { uri: baseUrls[index] + info.cover_image } : undefined;
+  };
+  const shownAtStart = wallpaperState?.imgKey && files.includes(wallpaperState.imgKey) ? wallpaperState.imgKey : files[0];
 
   return (
     <WebpSwitch
@@ -45,9 +79,44 @@ export function StatusCard({ drawable, data, width, height, onDisplay, onPlayErr
       width={width}
       height={height}
       priority="high"
+      placeholder={shownAtStart ? cover(shownAtStart) : undefined}
       onDisplay={onDisplay}
       onPlayError={onPlayError}
       onDoubleTap={onDoubleTap}
-    />
+    >
+      {(file) => {
+        const title = videoExtraMap[file]?.description;
+        return (
+          <>
+            <LinearGradient colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']} style={styles.shade} pointerEvents="none" />
+            <HeaderPlaceholder onlySafeArea />
+            <View style={[commonStyles.horizontalContainer, commonStyles.rowBetween, styles.header]}>
+              <View style={styles.texts}>
+                <NotoText style={styles.status} testID="stand-status-line">
+                  {data.activity_status || '小蘑菇NUNU'}
+                </NotoText>
+                <NotoText style={styles.title} numberOfLines={2} testID="stand-title">
+                  {typeof title === 'string' ? title : ''}
+                </NotoText>
+              </View>
+              {icon != null ? (
+                <Image source={icon} style={styles.weather} contentFit="contain" testID={`stand-weather-${data.weather}`} />
+              ) : null}
+            </View>
+            {setWallpaperVisible ? <SettingWallpaperTips noAnimation={false} style={styles.tips} /> : null}
+          </>
+        );
+      }}
+    </WebpSwitch>
   );
 }
+
+const styles = StyleSheet.create({
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, height: rs(210) },
+  header: { marginTop: rs(32), paddingLeft: rs(30), paddingRight: rs(20) },
+  texts: { flexShrink: 1 },
+  status: { fontSize: rf(14.5), color: '#FFF', fontWeight: '300' },
+  title: { fontSize: rf(36), color: '#FFF', fontWeight: '300', marginTop: rs(4), marginBottom: rs(2) },
+  weather: { width: rs(75), height: rs(75), marginLeft: 8 },
+  tips: { paddingTop: rs(180), paddingBottom: rs(55) },
+});

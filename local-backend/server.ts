@@ -123,7 +123,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}) {
     const method = (req.method ?? 'GET').toUpperCase();
     const mount = mounts.find((m) => path.startsWith(m.prefix));
     const isPublic = mount?.public !== false;
-    const entry: RequestLogEntry = { at: now(), method, path, status: 0, authed: false };
+    const entry: RequestLogEntry = { at: now(), method, path, ...(url.search ? { query: url.search } : {}), status: 0, authed: false };
     const finish = (status: number) => {
       entry.status = status;
       if (method !== 'OPTIONS' && isPublic) {

@@ -19,6 +19,8 @@ export type RequestLogEntry = {
   at: number;
   method: string;
   path: string;
+  /** The query as sent ("?a=1"), when there was one: a signed address must arrive unchanged. */
+  query?: string;
   status: number;
   /** The edge function's name for /functions/v1 calls. */
   fn?: string;

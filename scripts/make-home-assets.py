@@ -1,14 +1,15 @@
 #!/usr/bin/env python3
 """Draws the pictures and clips of the character home (our own simple artwork): the tab
-icons and the first-run tutorial's clips.
+icons, the stand's weather icons and the first-run tutorial's clips.
 
-Each picture is written as SVG and rasterised by ffmpeg (librsvg in, libwebp out). Icons are
+Each picture is written as SVG and rasterised by ffmpeg (librsvg in, libwebp out). Tab icons are
 drawn at 3x their 28 x 28 point size, as white line art that reads on the glass tab bar over
-any screen. The tutorial's clips are SVG frames of NUNU (the live room's drawing of the
-character) encoded as small portrait H.264 files; the one-shot clips last 4 s, longer than the
-3 s before its end in which the clip sequencer takes a stopped clip as ended, and the looping
-ones are 2 s cycles whose last frame leads into the first. Needs ffmpeg with librsvg, libwebp
-and libx264, and the "Noto Sans CJK SC" font (Debian: fonts-noto-cjk).
+any screen; weather icons at 3x their 75 x 75 points, in soft colours with a light outline, to
+read on the darkened top of any clip. The tutorial's clips are SVG frames of NUNU (the live
+room's drawing of the character) encoded as small portrait H.264 files; the one-shot clips last
+4 s, longer than the 3 s before its end in which the clip sequencer takes a stopped clip as
+ended, and the looping ones are 2 s cycles whose last frame leads into the first. Needs ffmpeg
+with librsvg, libwebp and libx264, and the "Noto Sans CJK SC" font (Debian: fonts-noto-cjk).
 
     python3 scripts/make-home-assets.py
 """
@@ -243,8 +244,63 @@ def write_tutorial_clip(name, seconds, draw):
         )
 
 
+WEATHER = 225  # 75 points at 3x
+SOFT = '<filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur in="SourceAlpha" stdDeviation="4"/>' \
+    '<feOffset dy="4"/><feComponentTransfer><feFuncA type="linear" slope="0.25"/></feComponentTransfer>' \
+    '<feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>'
+
+
+def weather_icon(body):
+    return svg(WEATHER, WEATHER, f'<defs>{SOFT}</defs><g filter="url(#soft)">{body}</g>')
+
+
+def cloud_shape(dx=0, dy=0, fill='#FFFFFF'):
+    return (
+        f'<path transform="translate({dx},{dy})" d="M52 150 C26 150 20 118 44 110 C42 82 74 68 94 84 '
+        f'C104 58 146 54 158 86 C186 82 200 110 186 128 C204 138 196 162 172 162 L60 162 C56 162 54 156 52 150 Z" '
+        f'fill="{fill}" stroke="#E3E9F2" stroke-width="4" stroke-linejoin="round"/>'
+    )
+
+
+def sun():
+    rays = ''.join(
+        f'<path d="M112 22 L112 44" transform="rotate({a} 112 112)" stroke="#FFC23D" stroke-width="12" stroke-linecap="round"/>'
+        for a in range(0, 360, 45)
+    )
+    core = '<circle cx="112" cy="112" r="52" fill="#FFD34D" stroke="#FFE9A6" stroke-width="6"/>'
+    face = '<circle cx="94" cy="106" r="6" fill="#B7791F"/><circle cx="130" cy="106" r="6" fill="#B7791F"/>' \
+        '<path d="M96 128 Q112 140 128 128" stroke="#B7791F" stroke-width="6" fill="none" stroke-linecap="round"/>'
+    return weather_icon(rays + core + face)
+
+
+def clouds():
+    small_sun = '<circle cx="150" cy="78" r="34" fill="#FFD34D" stroke="#FFE9A6" stroke-width="5"/>'
+    return weather_icon(small_sun + cloud_shape(0, 10))
+
+
+def rain():
+    drops = ''.join(
+        f'<path d="M{x} {y} C{x - 10} {y + 16} {x - 8} {y + 26} {x} {y + 26} C{x + 8} {y + 26} {x + 10} {y + 16} {x} {y} Z" fill="#6FB7FF"/>'
+        for x, y in ((76, 170), (112, 180), (148, 170))
+    )
+    return weather_icon(cloud_shape(0, -16, '#F2F6FB') + drops)
+
+
+def snow():
+    def flake(x, y):
+        arms = ''.join(
+            f'<path d="M{x} {y - 13} L{x} {y + 13}" transform="rotate({a} {x} {y})" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>'
+            for a in (0, 60, 120)
+        )
+        return arms
+    flakes = ''.join(flake(x, y) for x, y in ((74, 186), (112, 196), (150, 186)))
+    return weather_icon(cloud_shape(0, -16, '#F2F6FB') + f'<g stroke="#9CC8F0">{flakes}</g>')
+
+
 def main():
     for name, draw in (('home', home), ('liveroom', liveroom), ('gallery', gallery)):
+        write_webp(os.path.join(CHARACTER, f'{name}.webp'), draw(), 90)
+    for name, draw in (('sun', sun), ('cloud', clouds), ('rain', rain), ('snow', snow)):
         write_webp(os.path.join(CHARACTER, f'{name}.webp'), draw(), 90)
     for name, seconds, draw in TUTORIAL_CLIPS:
         write_tutorial_clip(name, seconds, draw)

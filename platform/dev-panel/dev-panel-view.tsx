@@ -5,6 +5,7 @@ import { DEMO_TAGS } from '@/platform/nfc-reader/demo-tags';
 import { nfcReaderControl } from '@/platform/nfc-reader/sim';
 import { NfcErrorCode, type NfcTag } from '@/platform/nfc-reader/types';
 import { OrvakmoorRNNative, type NativeEnv } from '@/platform/orvakmoor-rn';
+import { orvakWallpaperControl } from '@/platform/orvak-wallpaper/sim';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { NotoText } from '@/ui/text';
 
@@ -42,9 +43,11 @@ function useSimChanges(enabled: boolean) {
     const bump = () => queueMicrotask(() => setVersion((v) => v + 1));
     const offNfc = nfcReaderControl.onChange(bump);
     const offCalls = enabled ? orvakmoorRNControl.onCall(bump) : () => {};
+    const offWallpaper = enabled ? orvakWallpaperControl.onChange(bump) : () => {};
     return () => {
       offNfc();
       offCalls();
+      offWallpaper();
     };
   }, [enabled]);
 }
@@ -123,6 +126,8 @@ export function DevPanelView({ uploadPhoto, children }: DevPanelProps = {}) {
             </View>
 
             <CharacterSection onAction={setLastAction} />
+
+            <WallpaperSection />
 
             <VoiceSection />
             {children}
