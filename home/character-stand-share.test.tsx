@@ -51,7 +51,7 @@ async function onClip(app: Stand, file: string) {
 
 describe('the stand\'s analytics', () => {
   it('sends "PLAY_BEGIN", "PLAY_CLICK" and "CANNOT_PLAY" rows with the clip\'s fields to the ingest log', async () => {
-    const app = morning();
+    const app = await morning();
     const idleSource = await onClip(app, 'idle.webp');
     await app.waitFor(() => expect(rows('PLAY_BEGIN')).toHaveLength(1));
     expect(rows('PLAY_BEGIN')[0]).toEqual({
@@ -79,7 +79,7 @@ describe('the stand\'s analytics', () => {
   });
 
   it('a tap tells the native side first, then ends a "dried" moment, then logs the click', async () => {
-    const app = morning();
+    const app = await morning();
     await onClip(app, 'idle.webp');
     const { OrvakmoorRN } = require('@/core/native') as typeof import('@/core/native');
     const tag = jest.spyOn(OrvakmoorRN, 'tagInteraction');
@@ -100,7 +100,7 @@ describe('the stand\'s share button', () => {
   const press = (app: Stand) => app.fireEvent.press(app.screen().getByTestId('stand-share-button'));
 
   it('a clip that may not be shared gives the toast; a shareable one opens the share screen with its URLs', async () => {
-    const app = morning();
+    const app = await morning();
     await onClip(app, 'idle.webp');
     press(app);
     expect(await app.screen().findByText('暂无分享链接，请联系客服人员')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('the stand\'s share button', () => {
   });
 
   it('reads the clip on screen when pressed, not the one shown when the button was made', async () => {
-    const app = morning();
+    const app = await morning();
     await onClip(app, 'idle.webp');
     moveTo(app, 'wave.webp');
     await onClip(app, 'wave.webp');
@@ -148,7 +148,7 @@ describe('the stand\'s share button', () => {
         },
       ],
     };
-    const app = launch({ before: (m) => m.native.setCandidates(candidates) });
+    const app = await launch({ before: (m) => m.native.setCandidates(candidates) });
     await onClip(app, 'jump.webp');
     press(app);
     await app.screen().findByTestId('share-image-screen');

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules of the launched app's own registry */
 import type { CandidateVideoGroup, CurrentCandidates } from '@/core/character';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
-import { setUpStandLaunches, STAND_CLIPS_PATH as NUNU } from '@/test/helpers/stand-app';
+import { setUpStandLaunches, STAND_CLIPS_PATH as NUNU, type Stand } from '@/test/helpers/stand-app';
 
 const ctx = setUpLocalBackend();
 const nunu = (file: string) => `${ctx.backend.url}${NUNU}${file}`;
@@ -19,7 +19,7 @@ const group = (name: string, baseUrl: string, standBy: string, clicks: string[] 
 
 describe('the character stand', () => {
   it('plays the period\'s clips; a tap moves to the next clip and the native side is told which', async () => {
-    const app = launch({ before: (m) => m.native.setPeriod('morning') });
+    const app = await launch({ before: (m) => m.native.setPeriod('morning') });
     await app.screen().findByTestId('webp-switch', {}, { timeout: 15_000 });
     expect(app.showing(nunu('idle.webp'))).toBe(true);
 
@@ -43,7 +43,7 @@ describe('the character stand', () => {
         group('garden', garden, 'action-hug.webp'),
       ],
     };
-    const app = launch({ before: (m) => m.native.setCandidates(candidates) });
+    const app = await launch({ before: (m) => m.native.setCandidates(candidates) });
     await app.waitFor(() => expect(app.showing(nunu('idle.webp'))).toBe(true), { timeout: 15_000 });
     app.tapClip();
     await app.waitFor(() => expect(app.nativeCalls('setPlaying').map((call) => call.args[0])).toContain('action-hug.webp'));
@@ -55,7 +55,7 @@ describe('the character stand', () => {
   });
 
   it('a special moment plays its own group; the clip shown is written for the native side', async () => {
-    const app = launch({ before: (m) => m.native.setPeriod('morning') });
+    const app = await launch({ before: (m) => m.native.setPeriod('morning') });
     await app.waitFor(() => expect(app.showing(nunu('idle.webp'))).toBe(true), { timeout: 15_000 });
     app.tapClip();
     await app.waitFor(() => expect(app.showing(nunu('wave.webp'))).toBe(true));
@@ -65,7 +65,7 @@ describe('the character stand', () => {
   });
 
   it('runs only while its tab has focus: leaving stops its listeners, coming back starts at the last clip', async () => {
-    const app = launch({ before: (m) => m.native.setPeriod('morning') });
+    const app = await launch({ before: (m) => m.native.setPeriod('morning') });
     await app.waitFor(() => expect(app.showing(nunu('idle.webp'))).toBe(true), { timeout: 15_000 });
     expect(app.modules.native.listenerCount('onSpecialHappened')).toBe(1);
     app.tapClip();
@@ -83,16 +83,16 @@ describe('the character stand', () => {
   });
 
   it('a failed candidates call shows the rest view', async () => {
-    const app = launch({ before: (m) => m.native.failCandidates(new Error('native side unavailable')) });
+    const app = await launch({ before: (m) => m.native.failCandidates(new Error('native side unavailable')) });
     const rest = await app.screen().findByTestId('stand-rest', {}, { timeout: 15_000 });
     expect(rest).toHaveTextContent('NUNU暂时休息中稍后再来看看新的互动吧～');
   });
 });
 
 describe('the stand while its candidates do not arrive', () => {
-  const stillLoading = (app: ReturnType<typeof launch>) =>
+  const stillLoading = (app: Stand) =>
     app.nativeCalls('logError').map((call) => call.args);
-  const advanceTo = async (app: ReturnType<typeof launch>, now: { ms: number }, ms: number) => {
+  const advanceTo = async (app: Stand, now: { ms: number }, ms: number) => {
     await app.act(async () => {
       jest.advanceTimersByTime(ms - now.ms);
     });
@@ -100,7 +100,7 @@ describe('the stand while its candidates do not arrive', () => {
   };
 
   it('writes to the native error log at 10, 30 and 60 s, and again only while the candidates are still missing', async () => {
-    const app = launch({ before: (m) => m.native.holdCandidates() });
+    const app = await launch({ before: (m) => m.native.holdCandidates() });
     await app.screen().findByTestId('stand-loading', {}, { timeout: 15_000 });
     // The loading view's timers start when it mounts: remount it under fake timers.
     app.openTab('ai');
@@ -138,7 +138,7 @@ describe('the stand while its candidates do not arrive', () => {
   });
 
   it('signed out, "/(signed)/character-stand" shows the rest view and writes no log', async () => {
-    const app = launch({ signedIn: false });
+    const app = await launch({ signedIn: false });
     await app.screen().findByTestId('login-screen', {}, { timeout: 15_000 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { router } = require('expo-router') as typeof import('expo-router');

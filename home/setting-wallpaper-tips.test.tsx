@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules of the launched app's own registry */
 import { closeLaunchedApp } from '@/test/helpers/launch-app';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { expectLogs } from '@/test/helpers/logs';
 import { setUpStandLaunches, type Stand, type StandLaunch } from '@/test/helpers/stand-app';
 
 const ctx = setUpLocalBackend();
@@ -23,7 +24,7 @@ const wallpaperSim = () =>
 const wallpaper = (_app: Stand) => wallpaperSim();
 
 async function openPrompt(options: StandLaunch = {}) {
-  const app = launch(options);
+  const app = await launch(options);
   const tips = await app.screen().findByTestId('set-wallpaper-tips', {}, { timeout: 15_000 });
   expect(tips).toHaveTextContent(`${QUESTION}把小蘑菇NUNU设为桌面`);
   return app;
@@ -43,8 +44,8 @@ describe('the set-wallpaper prompt', () => {
     expect(wallpaper(app).state()).toMatchObject({ flows: 1, isSet: false });
 
     const disk = app.disk();
-    closeLaunchedApp();
-    const again = launch({ disk });
+    await closeLaunchedApp();
+    const again = await launch({ disk });
     await again.screen().findByTestId('webp-switch', {}, { timeout: 15_000 });
     await again.waitFor(() => expect(again.screen().getByTestId('stand-status-line')).toBeTruthy());
     expect(prompt(again)).toBeNull();
@@ -60,6 +61,7 @@ describe('the set-wallpaper prompt', () => {
   });
 
   it('a failed flow shows nothing and leaves the prompt and the flag as they were', async () => {
+    expectLogs('warn', 'SettingWallpaperTips#startSettingWallpaper Error:');
     const app = await openPrompt();
     wallpaper(app).setNextFlow('rejects');
     await press(app);
@@ -90,7 +92,7 @@ describe('the set-wallpaper prompt', () => {
     ['a user asked before', (m, userId) => m.kv.setItem(`ever-called-set-wallpaper|${userId}`, '1')],
     ['a phone whose wallpaper is set', () => wallpaperSim().setWallpaperSet(true)],
   ])('is not offered to %s', async (_name, before) => {
-    const app = launch({ before });
+    const app = await launch({ before });
     await app.screen().findByTestId('webp-switch', {}, { timeout: 15_000 });
     await app.waitFor(() => expect(app.screen().getByTestId('stand-status-line')).toBeTruthy());
     await app.waitFor(() => expect(prompt(app)).toBeNull());

@@ -6,6 +6,7 @@ import { userActiveSkuAtom } from '@/core/sku';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { captureAppState } from '@/test/helpers/app-state';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { allowLogs, appLogs } from '@/test/helpers/logs';
 import { connectToLocalBackend } from '@/test/helpers/session';
 import { createSkuTestApp } from '@/test/helpers/sku-app';
 
@@ -46,7 +47,6 @@ let appState: ReturnType<typeof captureAppState>;
 beforeAll(() => connectToLocalBackend(ctx.backend));
 beforeEach(() => {
   appState = captureAppState();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -91,6 +91,7 @@ describe('useHomeData over the shapes the native side may hand over', () => {
   });
 
   it('an answer that is not candidates at all leaves nothing to show and nothing loading', async () => {
+    allowLogs('warn', 'Ignored a value of the wrong shape: native current candidates');
     renderProbe('garbage');
     await waitFor(() => expect(latest().isLoading).toBe(false));
     await settle();
@@ -234,7 +235,7 @@ describe('useHomeData special moments', () => {
     expect(orvakmoorRNControl.listenerCount('onSpecialHappened')).toBe(0);
     expect(orvakmoorRNControl.listenerCount('onCandidatesChanged')).toBe(0);
     expect(appState.listenerCount()).toBe(0);
-    const resets = () => jest.mocked(console.log).mock.calls.filter(([line]) => line === 'resetToNormal').length;
+    const resets = () => appLogs.messages('info').filter((line) => line === 'resetToNormal').length;
     const resetsAtUnmount = resets();
     act(() => orvakmoorRNControl.emitSpecialHappened('lunch', group('lunch', 'lunch.webp')));
     await act(async () => {

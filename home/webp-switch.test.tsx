@@ -100,6 +100,7 @@ describe('WebpSwitch taps', () => {
     expect(view.calls.changes).toEqual(changes);
     expect(view.calls.taps).toHaveLength(changes.length);
     expect(view.shown()).toBe(changes.at(-1));
+    await view.cached();
   });
 
   it('a dropped tap is not carried out when the window ends', async () => {
@@ -110,6 +111,7 @@ describe('WebpSwitch taps', () => {
     view.tap();
     await advance(2_000);
     expect(view.shown()).toBe('wave.webp');
+    await view.cached();
   });
 
   it('reports a change only after the deferral, with the file now shown', async () => {
@@ -120,6 +122,7 @@ describe('WebpSwitch taps', () => {
     expect(view.calls.changes).toEqual([]);
     await flushReports();
     expect(view.calls.changes).toEqual(['wave.webp']);
+    await view.cached();
   });
 
   it('a redraw between a tap and its report does not snap back to the old clip', async () => {

@@ -28,8 +28,8 @@ export type StandLaunch = {
  * the local content host, the app in the foreground (the connector hands clips to the native
  * side only then).
  */
-export function openStand(backend: LocalBackend, cacheDir: string, { signedIn = true, disk, before }: StandLaunch = {}) {
-  const app = launchApp(backend, {
+export async function openStand(backend: LocalBackend, cacheDir: string, { signedIn = true, disk, before }: StandLaunch = {}) {
+  const app = await launchApp(backend, {
     before: (m) => {
       require('@/core/config').settings.contentHost = `${backend.url}/content`;
       const { AppState } = require('react-native') as typeof import('react-native');
@@ -82,15 +82,14 @@ export function setUpStandLaunches(ctx: { backend: LocalBackend }) {
   let cacheDir = '';
   beforeEach(() => {
     cacheDir = mkdtempSync(join(tmpdir(), 'stand-'));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
-    closeLaunchedApp();
+  afterEach(async () => {
     jest.useRealTimers();
+    await closeLaunchedApp();
     jest.restoreAllMocks();
     rmSync(cacheDir, { recursive: true, force: true });
   });
   return { launch: (options?: StandLaunch) => openStand(ctx.backend, cacheDir, options) };
 }
 
-export type Stand = ReturnType<typeof openStand>;
+export type Stand = Awaited<ReturnType<typeof openStand>>;
