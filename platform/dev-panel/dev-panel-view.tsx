@@ -132,7 +132,6 @@ export function DevPanelView({ uploadPhoto, children }: DevPanelProps = {}) {
             <VoiceSection />
             {children}
 
-            <WallpaperSection />
             <ShortcutsSection onChange={() => setShown((v) => v + 1)} />
 
             {uploadPhoto ? <PhotoUploadSection uploadPhoto={uploadPhoto} /> : null}

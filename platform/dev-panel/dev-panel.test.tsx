@@ -141,47 +141,6 @@ describe('the character section', () => {
   });
 });
 
-describe('the wallpaper section', () => {
-  beforeEach(() => orvakWallpaperControl.reset());
-  /** What the app's call to the module gives, made inside act() (the panel redraws as the module changes). */
-  const inAct = async <T,>(call: () => Promise<T>) => {
-    let outcome: { value?: T; error?: unknown } = {};
-    await act(async () => {
-      outcome = await call().then(
-        (value) => ({ value }),
-        (error: unknown) => ({ error }),
-      );
-    });
-    return outcome;
-  };
-  const press = async (testID: string) => {
-    fireEvent.press(screen.getByTestId(testID));
-    await flush();
-  };
-
-  it.each([
-    ['sets', { isWallpaperSet: true }, '已设为壁纸 · 设置流程 1 次 · 下次：完成'],
-    ['cancels', { isWallpaperSet: false }, '未设为壁纸 · 设置流程 1 次 · 下次：取消'],
-  ])('the next setting flow %s', async (outcome, result, line) => {
-    await openPanel();
-    await press(`dev-panel-flow-${outcome}`);
-    expect(await inAct(() => OrvakWallpaper.startSettingWallpaper())).toEqual({ value: result });
-    expect(screen.getByTestId('dev-panel-wallpaper-state')).toHaveTextContent(line);
-  });
-
-  it('the next setting flow fails; the wallpaper flag is switched by hand', async () => {
-    await openPanel();
-    await press('dev-panel-flow-rejects');
-    const { error } = await inAct(() => OrvakWallpaper.startSettingWallpaper());
-    expect(String(error)).toContain('the wallpaper flow failed');
-    await press('dev-panel-wallpaper-set');
-    expect(await OrvakWallpaper.isWallpaperSet()).toBe(true);
-    expect(screen.getByTestId('dev-panel-wallpaper-state')).toHaveTextContent('已设为壁纸 · 设置流程 1 次 · 下次：失败');
-    await press('dev-panel-wallpaper-unset');
-    expect(await OrvakWallpaper.isWallpaperSet()).toBe(false);
-  });
-});
-
 describe('describeCall', () => {
   const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.c2lnbmF0dXJlc2lnbmF0dXJl';
   it.each([
@@ -252,14 +211,51 @@ describe('the voice section', () => {
 
 describe('the wallpaper section', () => {
   beforeEach(() => orvakWallpaperControl.reset());
+  /** What the app's call to the module gives, made inside act() (the panel redraws as the module changes). */
+  const inAct = async <T,>(call: () => Promise<T>) => {
+    let outcome: { value?: T; error?: unknown } = {};
+    await act(async () => {
+      outcome = await call().then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+    });
+    return outcome;
+  };
+  const press = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    await flush();
+  };
+
+  it.each([
+    ['sets', { isWallpaperSet: true }, '已设置 · 设置流程 1 次'],
+    ['cancels', { isWallpaperSet: false }, '未设置 · 设置流程 1 次'],
+  ])('the next setting flow %s', async (outcome, result, line) => {
+    await openPanel();
+    await press(`dev-panel-flow-${outcome}`);
+    expect(await inAct(() => OrvakWallpaper.startSettingWallpaper())).toEqual({ value: result });
+    expect(screen.getByTestId('dev-panel-wallpaper-state')).toHaveTextContent(line);
+  });
+
+  it('the next setting flow fails; the wallpaper flag is switched by hand', async () => {
+    await openPanel();
+    await press('dev-panel-flow-rejects');
+    const { error } = await inAct(() => OrvakWallpaper.startSettingWallpaper());
+    expect(String(error)).toContain('the wallpaper flow failed');
+    await press('dev-panel-wallpaper-set');
+    expect(await OrvakWallpaper.isWallpaperSet()).toBe(true);
+    expect(screen.getByTestId('dev-panel-wallpaper-state')).toHaveTextContent('已设置 · 设置流程 1 次');
+    await press('dev-panel-wallpaper-unset');
+    expect(await OrvakWallpaper.isWallpaperSet()).toBe(false);
+  });
 
   it('tells the simulated wallpaper module whether the character is set, as the app then reads it', async () => {
     await openPanel();
     expect(screen.getByTestId('dev-panel-wallpaper-state')).toHaveTextContent('未设置 · 设置流程 0 次');
-    fireEvent.press(screen.getByTestId('dev-panel-wallpaper-set'));
+    await press('dev-panel-wallpaper-set');
     expect(screen.getByTestId('dev-panel-wallpaper-state')).toHaveTextContent('已设置 · 设置流程 0 次');
     await expect(OrvakWallpaper.isWallpaperSet()).resolves.toBe(true);
-    fireEvent.press(screen.getByTestId('dev-panel-wallpaper-unset'));
+    await press('dev-panel-wallpaper-unset');
     await expect(OrvakWallpaper.isWallpaperSet()).resolves.toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { orvakWallpaperControl, type SimFlowOutcome } from '@/platform/orvak-wallpaper/sim';
@@ -16,7 +17,13 @@ const OUTCOMES: { outcome: SimFlowOutcome; label: string }[] = [
  * module reports.
  */
 export function WallpaperSection() {
+  // A press here shows at once; changes from elsewhere (a flow the app runs) redraw the panel.
+  const [, setVersion] = useState(0);
   const state = orvakWallpaperControl.state();
+  const act = (change: () => void) => () => {
+    change();
+    setVersion((v) => v + 1);
+  };
   return (
     <>
       <NotoText style={panelStyles.heading}>壁纸</NotoText>
@@ -24,8 +31,8 @@ export function WallpaperSection() {
         <NotoText style={panelStyles.line} testID="dev-panel-wallpaper-state">
           {`${state.isSet ? '已设置' : '未设置'} · 设置流程 ${state.flows} 次`}
         </NotoText>
-        <Chip label="已设为壁纸" selected={state.isSet} onPress={() => orvakWallpaperControl.setWallpaperSet(true)} testID="dev-panel-wallpaper-set" />
-        <Chip label="未设为壁纸" selected={!state.isSet} onPress={() => orvakWallpaperControl.setWallpaperSet(false)} testID="dev-panel-wallpaper-unset" />
+        <Chip label="已设为壁纸" selected={state.isSet} onPress={act(() => orvakWallpaperControl.setWallpaperSet(true))} testID="dev-panel-wallpaper-set" />
+        <Chip label="未设为壁纸" selected={!state.isSet} onPress={act(() => orvakWallpaperControl.setWallpaperSet(false))} testID="dev-panel-wallpaper-unset" />
       </View>
       <View style={panelStyles.row}>
         {OUTCOMES.map(({ outcome, label }) => (
@@ -33,7 +40,7 @@ export function WallpaperSection() {
             key={outcome}
             label={`下次设置：${label}`}
             selected={state.nextFlow === outcome}
-            onPress={() => orvakWallpaperControl.setNextFlow(outcome)}
+            onPress={act(() => orvakWallpaperControl.setNextFlow(outcome))}
             testID={`dev-panel-flow-${outcome}`}
           />
         ))}

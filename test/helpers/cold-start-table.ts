@@ -58,7 +58,7 @@ export const storedSession =
   };
 
 const SCREENS: Record<Screen, string> = {
-  home: 'placeholder-tabs-home',
+  home: 'stand-screen',
   login: 'login-screen',
   'select-product': 'select-product-screen',
   terms: 'tos-dialog',
