@@ -12,12 +12,16 @@ const pendingFetches = () => (globalThis as { __fetches?: { pending: number } })
 export type SettleOptions = {
   /** Requests the test holds open on purpose (a stalled backend reply), not waited for. */
   openRequests?: number;
+  /**
+   * How long without a render counts as quiet: longer than the app's own steady steps (a
+   * typewriter reveals a character every 60 ms), so a screen still typing is still busy.
+   */
   quietMs?: number;
   timeout?: number;
 };
 
 export function createSettle(waitFor: WaitFor, commits: () => number) {
-  return async function settle({ openRequests = 0, quietMs = 60, timeout = 8000 }: SettleOptions = {}) {
+  return async function settle({ openRequests = 0, quietMs = 100, timeout = 8000 }: SettleOptions = {}) {
     let seen = -1;
     let quietSince = 0;
     await waitFor(
