@@ -88,6 +88,26 @@ describe('the set-wallpaper prompt', () => {
     expect(wallpaper(app).state().flows).toBe(1);
   });
 
+  it('a flow that ends after the stand lost focus still marks the user as asked and still tells of the cancel', async () => {
+    const app = await openPrompt();
+    wallpaper(app).holdFlows();
+    wallpaper(app).setNextFlow('cancels');
+    await press(app);
+    app.openTab('ai');
+    await app.waitFor(() => expect(app.screen().queryByTestId('stand-content')).toBeNull());
+    await app.act(async () => {
+      wallpaper(app).releaseFlows();
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+    expect(await app.screen().findByText('取消了壁纸设置')).toBeTruthy();
+    expect(app.modules.kv.getItem(everCalledKey(app)!)).toBe('1');
+
+    app.openTab('home');
+    await app.screen().findByTestId('webp-switch');
+    await app.waitFor(() => expect(app.screen().getByTestId('stand-status-line')).toBeTruthy());
+    expect(prompt(app)).toBeNull();
+  });
+
   it.each<[string, StandLaunch['before']]>([
     ['a user asked before', (m, userId) => m.kv.setItem(`ever-called-set-wallpaper|${userId}`, '1')],
     ['a phone whose wallpaper is set', () => wallpaperSim().setWallpaperSet(true)],
