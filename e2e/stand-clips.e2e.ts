@@ -42,6 +42,8 @@ test('the stand plays the period\'s clips, moves on a tap at most once a second,
   const calls = await nativeCalls(page);
   expect(calls.filter((call) => call.startsWith('setPlaying('))[0]).toBe('setPlaying(wave.webp)');
   expect(calls).not.toContain('setPlaying(jump.webp)');
+  // The one accepted tap told the native side of the touch, once.
+  expect(calls.filter((call) => call === 'tagInteraction')).toHaveLength(1);
   await shot(page, 'stand-02-wave');
 
   await page.clock.fastForward(1_100);

@@ -75,6 +75,12 @@ test('the stand\'s status line, weather and prompt; a cancelled wallpaper flow; 
   const shareScreen = page.getByTestId('share-image-screen');
   await expect(shareScreen).toBeVisible({ timeout: 15_000 });
   await expect(shareScreen.locator('img').first()).toHaveAttribute('src', `${CLIPS}cover/wave.webp`);
+  // The page address, decoded as the app reads it (the query, the router's second pass, the
+  // screen's own), gives back exactly the clip's URLs.
+  const carried = new URL(page.url()).searchParams;
+  const asRead = (name: string) => decodeURIComponent(decodeURIComponent(carried.get(name) ?? ''));
+  expect(asRead('shareUrl')).toBe(`${CLIPS}share/wave.mp4`);
+  expect(asRead('coverImageUrl')).toBe(`${CLIPS}cover/wave.webp`);
   // The screen shares (and on the web fails to copy, its own limit) exactly the clip's media.
   await expect.poll(async () => (await ingestsSince('SHARE_ERROR', beforeShare)).map((row) => row.addition.uri)).toEqual([`${CLIPS}share/wave.mp4`]);
   await expect.poll(async () => (await requestsSince('/content/talk-nunu-v2/nunu/cover/wave.webp', beforeShare)).length).toBeGreaterThan(0);
