@@ -239,7 +239,7 @@ describe('the wallpaper section', () => {
 
   it('the next setting flow fails; the wallpaper flag is switched by hand', async () => {
     await openPanel();
-    await press('dev-panel-flow-rejects');
+    await press('dev-panel-wallpaper-fail-next');
     const { error } = await inAct(() => OrvakWallpaper.startSettingWallpaper());
     expect(String(error)).toContain('the wallpaper flow failed');
     await press('dev-panel-wallpaper-set');

@@ -35,21 +35,3 @@ export function shareLinkError({ shareUrl, coverImageUrl }: ShareImageParams): s
   if (!shareUrl || !coverImageUrl || !isHttpUrl(shareUrl)) return INVALID_LINK_MESSAGE;
   return null;
 }
-
-/**
- * Where a screen sends the user to share: the share screen with these parameters, each value
- * arriving as it was given (a signed URL keeps its "%2B" and "%3D", an encoded file name stays
- * encoded). expo-router encodes a route parameter once and decodes it twice (when it parses the
- * route, and again in `useLocalSearchParams`: expo/expo#48421), and the screen decodes each
- * value once more: so each is encoded twice here. The stand's test proves it against the
- * backend's request log; a router that stops decoding twice fails that test.
- */
-export function shareImageHref(params: ShareImageParams) {
-  const encode = (value: string) => encodeURIComponent(encodeURIComponent(value));
-  const encoded: Record<string, string> = {
-    shareUrl: encode(params.shareUrl),
-    coverImageUrl: encode(params.coverImageUrl),
-  };
-  if (params.downloadUrl) encoded.downloadUrl = encode(params.downloadUrl);
-  return { pathname: '/(signed)/share-image' as const, params: encoded };
-}
