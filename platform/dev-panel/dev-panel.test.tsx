@@ -261,9 +261,9 @@ describe('the wallpaper section', () => {
 
   it('makes the next setting flow fail, once', async () => {
     await openPanel();
-    fireEvent.press(screen.getByTestId('dev-panel-wallpaper-fail-next'));
-    await expect(OrvakWallpaper.startSettingWallpaper()).rejects.toThrow('failed');
-    await expect(OrvakWallpaper.startSettingWallpaper()).resolves.toEqual({ isWallpaperSet: true });
+    await press('dev-panel-wallpaper-fail-next');
+    expect(String((await inAct(() => OrvakWallpaper.startSettingWallpaper())).error)).toContain('failed');
+    expect(await inAct(() => OrvakWallpaper.startSettingWallpaper())).toEqual({ value: { isWallpaperSet: true } });
     expect(orvakWallpaperControl.state()).toMatchObject({ flows: 2, isSet: true, nextFlowFails: false });
   });
 });
