@@ -31,7 +31,9 @@ export type StandLaunch = {
 export async function openStand(backend: LocalBackend, cacheDir: string, { signedIn = true, disk, before }: StandLaunch = {}) {
   const app = await launchApp(backend, {
     before: (m) => {
-      require('@/core/config').settings.contentHost = `${backend.url}/content`;
+      const { settings } = require('@/core/config') as typeof import('@/core/config');
+      settings.contentHost = `${backend.url}/content`;
+      settings.animationHost = settings.contentHost;
       const { AppState } = require('react-native') as typeof import('react-native');
       Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
       const fileCache = require('@/core/file-cache') as typeof import('@/core/file-cache');
