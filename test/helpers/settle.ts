@@ -17,11 +17,15 @@ export type SettleOptions = {
    * typewriter reveals a character every 60 ms), so a screen still typing is still busy.
    */
   quietMs?: number;
+  /**
+   * How long the app may stay busy. A file's first launch loads the app's modules while its
+   * requests are open, which on a busy machine takes well past the testing library's 8 s.
+   */
   timeout?: number;
 };
 
 export function createSettle(waitFor: WaitFor, commits: () => number) {
-  return async function settle({ openRequests = 0, quietMs = 100, timeout = 8000 }: SettleOptions = {}) {
+  return async function settle({ openRequests = 0, quietMs = 100, timeout = 15_000 }: SettleOptions = {}) {
     let seen = -1;
     let quietSince = 0;
     await waitFor(
