@@ -4,6 +4,16 @@ import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 const ctx = setUpLocalBackend();
 
+// The task screen opens the camera at once; the user backs out of it.
+const mockCamera = { opened: 0 };
+jest.mock('@/ai-photo/picker/select-photo', () => ({
+  selectPhotoFromCamera: async () => {
+    mockCamera.opened += 1;
+    return { canceled: true };
+  },
+  selectPhotoFromLibrary: async () => ({ canceled: true }),
+}));
+
 const PHOTO = { sku_id: 'NUZN0101', capabilities: ['photo'] };
 
 /** A returning plush-doll owner, with the type of their last submission when given. */
@@ -35,7 +45,9 @@ describe('the tag link in the launched app', () => {
     const app = await launchApp(ctx.backend, { before: photoOwner('COSTUME'), initialUrl: TAG_LINK });
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo/result/new'));
     expect(app.result.getSearchParams()).toEqual({ pid: 'new', autopick: '1', picker_source: 'camera', task_type: 'COSTUME' });
-    expect(app.screen.getByTestId('placeholder-signed-ai-photo-result-pid')).toBeTruthy();
+    expect(app.screen.getByTestId('ai-photo-task-screen')).toBeTruthy();
+    expect(mockCamera.opened).toBe(1);
+    expect(app.screen.getByTestId('ai-photo-input')).toBeTruthy();
 
     await app.act(async () => routerOf().back());
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo'));

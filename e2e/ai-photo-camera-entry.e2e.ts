@@ -30,14 +30,14 @@ test('the camera entry opens the tab, or the task screen on the camera over the 
   // With the type of the last submission stored, the task screen opens on the camera for it.
   await page.evaluate((key) => localStorage.setItem(key, 'COSTUME'), LAST_TASK_TYPE);
   await page.goto('/ai-photo/camera-invoke');
-  const task = page.getByTestId('placeholder-signed-ai-photo-result-pid');
+  const task = page.getByTestId('ai-photo-task-screen');
   await expect(task).toBeVisible({ timeout: 30_000 });
   const url = new URL(page.url());
   expect(url.pathname).toBe('/ai-photo/result/new');
   expect(Object.fromEntries(url.searchParams)).toEqual({ task_type: 'COSTUME', picker_source: 'camera', autopick: '1' });
-  await expect(page.getByTestId('placeholder-signed-ai-photo-result-pid-detail')).toHaveText(
-    'pid: new · task_type: COSTUME · picker_source: camera',
-  );
+  // The costume type's header over the empty photo input (the browser opens no camera unasked).
+  await expect(page.getByTestId('task-frame-title')).toHaveText('毛绒NUNU魔法衣橱');
+  await expect(page.getByTestId('ai-photo-input')).toBeVisible();
   await shot(page, 'camera-entry-02-task');
 
   // Back from the task screen is the tab, not the empty entry.

@@ -34,7 +34,7 @@ test('a library photo opens the task screen; the log shows the tasks, and a card
   const chooser = page.waitForEvent('filechooser');
   await tap(page.getByTestId('ai-photo-picker-library'));
   await (await chooser).setFiles(PHOTO);
-  const task = page.getByTestId('placeholder-signed-ai-photo-result-pid');
+  const task = page.getByTestId('ai-photo-task-screen');
   await expect(task).toBeVisible({ timeout: 15_000 });
   await expect(sheet).toBeHidden();
   const url = new URL(page.url());

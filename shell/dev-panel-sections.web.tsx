@@ -1,6 +1,12 @@
+import { AITasksDevSection } from '@/ai-photo/dev/ai-tasks-dev-section';
 import { VoiceSessionDevSection } from '@/voice/session/voice-session-dev-section';
 
 /** The app's sections of the web build's dev panel: they drive the app's own services. */
 export function DevPanelSections() {
-  return <VoiceSessionDevSection />;
+  return (
+    <>
+      <AITasksDevSection />
+      <VoiceSessionDevSection />
+    </>
+  );
 }

@@ -1,4 +1,4 @@
-export { getLocalCacheUri, fileExists, clearCache, LOCAL_CACHE_DIR } from './local-files';
+export { getLocalCacheUri, fileExists, isInCacheDirectory, clearCache, LOCAL_CACHE_DIR } from './local-files';
 export { toLocalUriPart } from './local-uri-part';
 export { getExtension } from './get-extension';
 export {

@@ -42,6 +42,23 @@ export async function removeLeftoverDownloads(): Promise<void> {
   await Promise.all(leftovers.map((uri) => port.deleteFile(uri).catch(() => {})));
 }
 
+/**
+ * Whether `uri` is a `file:` URI below the app's cache directory (where the picker's
+ * re-encoded photos are written), with no "." or ".." segment, however escaped.
+ */
+export function isInCacheDirectory(uri: string): boolean {
+  const root = `${collapseSlashes(getCacheDirectory())}/`;
+  const path = collapseSlashes(uri);
+  if (!root.startsWith('file:') || !path.startsWith(root)) return false;
+  let segments: string[];
+  try {
+    segments = path.slice(root.length).split('/').map(decodeURIComponent);
+  } catch {
+    return false;
+  }
+  return segments.length > 0 && segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..' && !segment.includes('/') && !segment.includes('\\'));
+}
+
 /** Whether a file is at `path`; false for an empty path and whenever the query fails. */
 export function fileExists(path: string | null | undefined): boolean {
   if (!path) return false;

@@ -1,5 +1,6 @@
 import { getLocalFile, setFilePort } from '@/core/file-cache';
 import { globalContainer, loadable } from '@/core/store';
+import { forgetLocalBlob, registerLocalBlob } from '@/core/upload';
 import { until } from '@/test/helpers/file-cache-kit';
 
 import { requestFileAtom } from './file-cache-atoms';
@@ -19,5 +20,20 @@ describe('the web file port', () => {
     await until(() => globalContainer.get(loadable(requestFileAtom(url))).state !== 'loading', 'the request');
     expect(globalContainer.get(loadable(requestFileAtom(url)))).toEqual({ state: 'hasData', data: url });
     expect(getLocalFile(url)).toBe(url);
+  });
+});
+
+describe('local files in the browser', () => {
+  it('are the blob URLs the app registered, and nothing else', () => {
+    const own = 'blob:http://127.0.0.1:8090/3f0c9d7e-1b2a-4c55-9a8e-2f1d6b7c8e90';
+    registerLocalBlob(own);
+    expect([own, 'blob:http://evil.test/3f0c9d7e', 'file:///web-cache/x.jpg', 'https://h.test/a.jpg'].map(webPort.exists)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    forgetLocalBlob(own);
+    expect(webPort.exists(own)).toBe(false);
   });
 });

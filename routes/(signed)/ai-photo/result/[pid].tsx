@@ -1,3 +1,3 @@
-import { AIPhotoResultScreen } from '@/ai-photo/ai-photo-result-screen';
+import { AIPhotoTaskRoute } from '@/ai-photo/task/ai-photo-task-screen';
 
-export default AIPhotoResultScreen;
+export default AIPhotoTaskRoute;
