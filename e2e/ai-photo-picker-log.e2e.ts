@@ -72,7 +72,11 @@ test('a library photo opens the task screen; the log shows the tasks, and a card
   await expect(task).toBeVisible({ timeout: 15_000 });
   await expect(log).toBeHidden();
   expect(new URL(page.url()).pathname).toMatch(/^\/ai-photo\/result\/demo-costume-/);
+  // The failed task explains itself in a dialog first.
+  await expect(page.getByText('免费生成次数已返还')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'ai-pick-04-card-task');
+  await tap(page.getByText('我知道了'));
+  await expect(page.getByText('免费生成次数已返还')).toBeHidden();
   await tap(page.locator('[data-testid="back-button"]:visible'));
   await expect(log).toBeVisible();
   await expect(failed).toContainText('生成失败');
