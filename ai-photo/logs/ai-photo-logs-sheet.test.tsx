@@ -90,6 +90,8 @@ describe('the task log', () => {
   it('a card opens its task from the cache; the sheet hides over the task screen and is open again on return', async () => {
     const app = await openLog(everyState);
     const queriesBefore = ctx.backend.functionCalls('moor-query-task').length;
+    // The task screen refreshes the task it was handed; it shows it before any answer comes.
+    ctx.backend.fault({ match: '/functions/v1/moor-query-task', delayMs: 2000 });
     await app.act(async () => app.fireEvent.press(app.screen.getByTestId(`ai-photo-log-item-${pids.failed}`)));
     await app.waitFor(() => expect(app.result.getPathname()).toBe(`/ai-photo/result/${pids.failed}`));
     // Hidden elements count too: the sheet is a window over every screen, not part of the tab.
@@ -100,7 +102,9 @@ describe('the task log', () => {
     const { unstable_serialize } = require('swr') as typeof import('swr');
     const held = cache.get(unstable_serialize([userId, 'ai-photo-task', pids.failed])) as { data?: { pid: string; situation: number } } | undefined;
     expect(held?.data).toMatchObject({ pid: pids.failed, situation: 700 });
+    expect(await app.screen.findByText('免费生成次数已返还')).toBeTruthy();
     expect(ctx.backend.functionCalls('moor-query-task').length).toBe(queriesBefore);
+    await app.act(async () => app.fireEvent.press(app.screen.getByText('我知道了')));
 
     await app.act(async () => router().back());
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo'));

@@ -331,4 +331,20 @@ describe('"稍后查看"', () => {
     expect(await app.screen.findByTestId('ai-photo-logs-sheet')).toBeTruthy();
     expect(notifications().state().dialogsShown).toBe(answer === '好呀，请提醒我' ? 1 : 0);
   });
+
+  it('a second tap while the offer is open keeps it open and the screen in place', async () => {
+    let pid = '';
+    const app = await open(() => `/ai-photo/result/${pid}`, (id) => {
+      pid = ctx.backend.aiTasks.create(id, { task_type: 'COLLAB' }).pid;
+      notifications().setPermission('undetermined');
+    });
+    const later = await app.screen.findByTestId('ai-photo-later', {}, { timeout: 8000 });
+    await app.act(async () => {
+      app.fireEvent.press(later);
+      app.fireEvent.press(later);
+    });
+    await app.settle();
+    expect(app.screen.getByText('好了通知你呀')).toBeTruthy();
+    expect(app.result.getPathname()).toBe(`/ai-photo/result/${pid}`);
+  });
 });

@@ -45,7 +45,13 @@ export function useTaskRequest() {
   const start = useLatestCallback((run: () => Promise<AIPhotoTask>, handlers: AttemptHandlers): boolean => {
     if (inFlight.current) return false;
     inFlight.current = true;
-    const promise = run();
+    let promise: Promise<AIPhotoTask>;
+    try {
+      promise = run();
+    } catch (error) {
+      // A start that throws at once settles like any failure, and frees the cell.
+      promise = Promise.reject(error);
+    }
     setCell(promise);
     void track(promise, handlers).finally(() => {
       inFlight.current = false;

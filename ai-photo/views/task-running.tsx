@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AIPhotoTask } from '@/ai-photo/model/types';
@@ -24,16 +25,22 @@ export function TaskRunning({ task, preloadImage }: Props) {
   const photo = useTaskPhoto(task, preloadImage);
   const [{ granted, requestPermission }] = useNotificationPermission();
   const [openDialog, renderDialog] = useAlertDialog();
+  // A second tap while the offer is open would cancel it, and a cancel leaves: one question at a time.
+  const asking = useRef(false);
   const later = async () => {
     if (granted) {
       leaveToTaskLog();
       return;
     }
+    if (asking.current) return;
+    asking.current = true;
     const [answer] = await openDialog({
       title: '好了通知你呀',
       content: `${generateTypeOf(task.task_type).runningCTAHelpText}拍完了就通知你好吗？`,
       primary: '好呀，请提醒我',
       canClose: true,
+    }).finally(() => {
+      asking.current = false;
     });
     if (answer !== ActionDialogState.PRIMARY) {
       leaveToTaskLog();
