@@ -44,6 +44,7 @@ const initial = () => ({
 let state = initial();
 let calls: VoiceAudioCall[] = [];
 let failures = new Map<VoiceAudioOp, Error>();
+let holds = new Map<VoiceAudioOp, Promise<void>>();
 let timer: ReturnType<typeof setInterval> | null = null;
 
 function record(op: VoiceAudioOp, args: unknown[] = []) {
@@ -53,6 +54,14 @@ function record(op: VoiceAudioOp, args: unknown[] = []) {
     failures.delete(op);
     throw failure;
   }
+}
+
+/** Waits while a test holds the call back (a permission dialog open, a microphone slow to open). */
+async function held(op: VoiceAudioOp) {
+  const hold = holds.get(op);
+  if (!hold) return;
+  holds.delete(op);
+  await hold;
 }
 
 function sendNextChunk() {
@@ -85,6 +94,7 @@ export const voiceAudioSim: VoiceAudioModule = {
   },
   async requestRecordingPermission() {
     record('requestRecordingPermission');
+    await held('requestRecordingPermission');
     if (state.permission === 'undetermined') state.permission = state.requestAnswer;
     return { granted: state.permission === 'granted' };
   },
@@ -95,6 +105,7 @@ export const voiceAudioSim: VoiceAudioModule = {
       hub.setStatus({ state: 'failed', error: error instanceof VoiceAudioError ? error.code : 'capture-failed' });
       throw error;
     }
+    await held('startRecording');
     if (timer) return;
     if (state.permission !== 'granted') {
       hub.setStatus({ state: 'failed', error: 'permission-denied' });
@@ -148,6 +159,12 @@ export const voiceAudioControl = {
     stopStreaming();
     hub.setStatus({ state: 'failed', error: 'capture-failed' });
   },
+  /** The next call of `op` waits until the returned release is called. */
+  holdNext(op: 'requestRecordingPermission' | 'startRecording'): () => void {
+    let release!: () => void;
+    holds.set(op, new Promise<void>((resolve) => (release = resolve)));
+    return release;
+  },
   /** The next call of `op` fails with `error`. */
   failNext(op: VoiceAudioOp, error: Error) {
     failures.set(op, error);
@@ -168,6 +185,7 @@ export const voiceAudioControl = {
     state = initial();
     calls = [];
     failures = new Map();
+    holds = new Map();
     hub.setStatus({ state: 'idle' });
   },
 };

@@ -3,10 +3,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { captureLaunchedAppState } from '@/test/helpers/app-state';
+import { readWebpAnimation } from '@/ui/animated-webp';
+import { sessionUpdateEvent } from '@/voice/session';
 import { contentRequests, overrideContent } from '@/test/helpers/content';
 import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
-import { expectLogs } from '@/test/helpers/logs';
+import { allowLogs, expectLogs } from '@/test/helpers/logs';
 
 const ctx = setUpLocalBackend();
 const BASE = '/content/talk-nunu-v2';
@@ -14,9 +16,11 @@ const CATALOGUES = ['action-animations-v2.json', 'listen-animations.json', 'stan
 type Entry = { webp: string; audio?: string };
 const INITIAL = JSON.parse(readFileSync(join(__dirname, '../../local-backend/content/talk-nunu-v2/initial-animations.json'), 'utf8')) as Entry[];
 const [BREATHE, LOOK] = INITIAL; // the first with a sound, the second silent
+const CONTENT_DIR = join(__dirname, '../../local-backend/content/talk-nunu-v2');
 const full = (path: string) => `${ctx.backend.url}${BASE}/${path}`;
-/** Both idle clips loop in two seconds (eight frames at four a second). */
-const LOOP_MS = 2_000;
+const persona = JSON.parse(readFileSync(join(CONTENT_DIR, 'system-prompt-v2.json'), 'utf8')) as { roleplay: string; tools_schema: Record<string, unknown>[] };
+/** One pass of a clip of the catalogues, as its file's frames say. */
+const loopMsOf = (uri: string) => readWebpAnimation(new Uint8Array(readFileSync(join(CONTENT_DIR, uri.slice(full('').length)))))!.loopMs;
 
 const PRESENCE = { sku_id: 'NUNU0101', capabilities: ['presence'] };
 
@@ -39,6 +43,9 @@ async function launchOnTheRoom(before?: (m: LaunchModules) => void, { settle = t
       appState = captureLaunchedAppState('active');
       require('@/core/config').settings.animationHost = `${ctx.backend.url}/content`;
       require('@/core/config').settings.imageHostTest = `${ctx.backend.url}/content`;
+      require('@/core/config').settings.speechProxyHost = ctx.backend.url.replace(/^http/, 'ws');
+      // The microphone hears nothing by itself: each test speaks its turns with say().
+      audio().setFixture([]);
       const { user } = m.signInTestUser();
       ctx.backend.state.bindings.set(user.id, [{ ...PRESENCE, bound_at: '2026-01-01T00:00:00.000Z' }]);
       m.kv.setItem('user-active-sku', JSON.stringify(PRESENCE));
@@ -65,8 +72,9 @@ async function playLoops(loops: number, { shortBy = 0 } = {}) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     app.fireEvent(clipView()!, 'load', { nativeEvent: { cacheType: 'none', source: { url: shownClip(), width: 144, height: 256 } } });
+    const loopMs = loopMsOf(shownClip()!);
     await app.act(async () => {
-      jest.advanceTimersByTime(loops * LOOP_MS - shortBy);
+      jest.advanceTimersByTime(loops * loopMs - shortBy);
     });
   } finally {
     jest.useRealTimers();
@@ -158,23 +166,6 @@ describe('the room on the "ai" tab', () => {
     await app.waitFor(() => expect(shownClip()).toBe(full(BREATHE.webp)));
     expect(catalogueGets()).toEqual([1, 1, 1, 1, 1]);
   });
-
-  it('a connect that cannot reach a session says so and leaves the connect button ready for another try', async () => {
-    expectLogs('error', '🔴 Voice control error [websocket]:');
-    await launchOnTheRoom();
-    const toasts: string[] = [];
-    jest.spyOn(require('@/ui/toast').Toast, 'error').mockImplementation((text) => void toasts.push(text as string));
-
-    for (const attempt of [1, 2]) {
-      app.fireEvent.press(app.screen.getByTestId('voice-connect'));
-      await app.settle();
-      expect(toasts).toHaveLength(attempt);
-      expect(app.screen.getByTestId('voice-connect')).toHaveTextContent('点击连线主包');
-    }
-    expect(toasts).toEqual(['服务器连接失败，请再试试吧', '服务器连接失败，请再试试吧']);
-    expect(app.screen.getByTestId('voice-room-overview')).toBeTruthy();
-    expect(app.result.getSearchParams()).not.toHaveProperty('hiddenTabs', '1');
-  });
 });
 
 describe('the stand-alone route', () => {
@@ -194,5 +185,231 @@ describe('the stand-alone route', () => {
     // the tab's own room again, alone
     expect(app.screen.getAllByTestId('voice-room-overview')).toHaveLength(1);
     expect(app.result.getSearchParams()).not.toHaveProperty('hiddenTabs', '1');
+  });
+});
+
+describe('a session', () => {
+  const WAKE_HINT = '叫声“NUNU”或者“你好”都可以哦';
+  const WAKE_UP_DONE = { success: true, message: '唤醒 执行成功' };
+  const REACTION_DONE = { success: true, message: 'play_video_response 执行成功' };
+  const NOT_LISTENING = { success: false, message: 'Not listening, ignoring play_video_response execution' };
+
+  const peer = () => ctx.backend.speech.sessions().at(-1)!;
+  const outputs = () => peer().outputs.map(({ output }) => output);
+  const statusLine = () => app.screen.queryByTestId('voice-status-line');
+  const tabBar = () => app.screen.queryByTestId('tab-bar');
+  const nativeErrors = () => app.modules.native.calls().filter((call) => call.op === 'logError');
+  const toast = () => app.screen.queryByText('服务器连接失败，请再试试吧');
+  /** The parameters of a tab's own route, wherever the focus is. */
+  const tabParams = (name: string) => {
+    type Node = { name?: string; params?: Record<string, unknown>; routes?: Node[]; state?: Node };
+    const find = (node: Node | undefined): Node | undefined => {
+      for (const route of node?.routes ?? []) {
+        if (route.name === name) return route;
+        const hit = find(route.state);
+        if (hit) return hit;
+      }
+      return undefined;
+    };
+    return find(app.result.getRouterState() as Node)?.params ?? {};
+  };
+
+  /** The user says one thing: a burst of the made-up voice and the silence after it reach the room as the microphone's chunks. */
+  async function say() {
+    const answered = peer().outputs.length;
+    app.act(() => {
+      for (const chunk of audio().defaultFixture()) audio().emitChunk(chunk);
+    });
+    await app.waitFor(() => expect(peer().outputs.length).toBe(answered + 1));
+    await app.settle();
+  }
+
+  async function goLive() {
+    app.fireEvent.press(app.screen.getByTestId('voice-connect'));
+    expect(app.screen.getByTestId('voice-connect')).toHaveTextContent('正在连线主包...');
+    await app.waitFor(() => expect(statusLine()).toHaveTextContent('你已开麦，可以说话啦'));
+    await app.settle();
+  }
+
+  it('the whole conversation: the settings go up, the microphone streams, a wake opens the gate, a reaction closes it until its loop ends; the exit ends it all', async () => {
+    await launchOnTheRoom();
+    expect(tabBar()).toBeTruthy();
+    await goLive();
+
+    const { screen } = app;
+    expect(screen.getByTestId('voice-room-live')).toBeTruthy();
+    expect(screen.getByText(WAKE_HINT)).toBeTruthy();
+    expect(screen.getByTestId('voice-mic-status')).toHaveTextContent('你已开麦，告诉我你在想什么');
+    expect(tabParams('ai')).toHaveProperty('hiddenTabs', '1');
+    expect(tabParams('home')).not.toHaveProperty('hiddenTabs');
+    expect(tabBar()).toBeNull();
+    expect(peer().sessionUpdates).toEqual([sessionUpdateEvent(persona.roleplay, persona.tools_schema).session]);
+    expect(audio().state().recording).toBe(true);
+    expect(shownClip()).toBe(full('live/welcome-wave.webp'));
+    expect(audio().state().playback).toEqual({ uri: full('live/audio/welcome-wave.mp3'), loop: true });
+
+    // Each chunk goes up as it came, untouched.
+    await say();
+    const fixture = audio().defaultFixture();
+    expect(peer().audio).toMatchObject({ chunks: fixture.length, bytes: fixture.reduce((sum, c) => sum + Buffer.from(c, 'base64').length, 0) });
+    expect(peer().vad.map((turn) => turn.type)).toEqual(['speech_started', 'speech_stopped']);
+    expect(peer().calls.map((call) => call.name)).toEqual(['wake_up']);
+    expect(outputs()).toEqual([WAKE_UP_DONE]);
+    expect(statusLine()).toHaveTextContent('我在听，你说...');
+    // the listen clip loops, its sound plays once
+    expect(shownClip()).toBe(full('live/listen-ears.webp'));
+    expect(audio().state().playback).toEqual({ uri: full('live/audio/listen-ears.mp3'), loop: false });
+
+    await say();
+    expect(outputs()).toEqual([WAKE_UP_DONE, REACTION_DONE]);
+    expect(statusLine()).toHaveTextContent('听懂了，看我露一手');
+    expect(screen.getByTestId('voice-mic-status')).toHaveTextContent('主包回复中，等待重新召唤');
+    expect(shownClip()).toBe(full('live/action-hug.webp'));
+    expect(audio().state().playback).toEqual({ uri: full('live/audio/action-hug.mp3'), loop: true });
+
+    // While the reaction shows, the gate is closed.
+    await say();
+    expect(outputs()).toEqual([WAKE_UP_DONE, REACTION_DONE, NOT_LISTENING]);
+    expect(shownClip()).toBe(full('live/action-hug.webp'));
+
+    // After one whole loop of the reaction, listening again; the next utterance gets the next reaction.
+    await playLoops(1);
+    expect(statusLine()).toHaveTextContent('我在听，你说...');
+    expect(shownClip()).toBe(full('live/action-hug.webp'));
+    await say();
+    expect(outputs()).toEqual([WAKE_UP_DONE, REACTION_DONE, NOT_LISTENING, REACTION_DONE]);
+    expect(shownClip()).toMatch(/\/live\/action-(?!hug)/);
+
+    const calls = ctx.backend.state.ingests as { event_type: string; addition?: Record<string, unknown> }[];
+    const rows = calls.filter((row) => row.event_type === 'voice_function_call');
+    expect(rows.map((row) => [row.addition?.function_name, JSON.parse(String(row.addition?.returned)).success])).toEqual([
+      ['wake_up', true],
+      ['play_video_response', true],
+      ['play_video_response', false],
+      ['play_video_response', true],
+    ]);
+
+    app.fireEvent.press(screen.getByTestId('voice-exit'));
+    await app.waitFor(() => expect(peer().closed).toMatchObject({ code: 1000, reason: 'OK' }));
+    await app.settle();
+    expect(screen.getByTestId('voice-room-overview')).toBeTruthy();
+    expect(screen.getByTestId('voice-connect')).toHaveTextContent('点击连线主包');
+    expect(audio().state().recording).toBe(false);
+    expect(tabParams('ai').hiddenTabs ?? null).toBeNull();
+    expect(tabBar()).toBeTruthy();
+    expect(toast()).toBeNull();
+    // nothing goes up after the exit
+    const sent = peer().audio.chunks;
+    app.act(() => audio().emitChunk(fixture[0]));
+    expect(peer().audio.chunks).toBe(sent);
+  });
+
+  it('a refused microphone: live and ready with the no-permission panel, and no audio goes up', async () => {
+    await launchOnTheRoom();
+    audio().setRequestAnswer('denied');
+    app.fireEvent.press(app.screen.getByTestId('voice-connect'));
+    await app.waitFor(() => expect(statusLine()).toHaveTextContent('麦克风没授权，主包听不到你讲话哦'));
+    await app.settle();
+
+    expect(app.screen.getByTestId('voice-room-live')).toBeTruthy();
+    expect(app.screen.getByTestId('voice-open-mic-settings')).toHaveTextContent('好啊，现在打开授权');
+    expect(app.screen.queryByTestId('voice-mic-status')).toBeNull();
+    expect(tabParams('ai')).toHaveProperty('hiddenTabs', '1');
+    expect(audio().calls().map((call) => call.op)).toEqual(expect.arrayContaining(['getRecordingPermission', 'requestRecordingPermission']));
+    expect(audio().calls().map((call) => call.op)).not.toContain('startRecording');
+    expect(peer().received).toEqual(['session.update']);
+    expect(peer().audio.chunks).toBe(0);
+    expect(toast()).toBeNull();
+    // the session stays open without audio
+    expect(peer().closed).toBeNull();
+  });
+
+  it('an error event from the peer: the toast, the overview with its connect button, capture stopped, the error in the native log', async () => {
+    expectLogs('error', '🔴 Voice control error [websocket]:');
+    expectLogs('warn', '🔴 WebSocket error:');
+    await launchOnTheRoom();
+    await goLive();
+    expect(audio().state().recording).toBe(true);
+
+    app.act(() => ctx.backend.speech.act({ type: 'error', code: 'server_error', message: 'The server had an error', errorType: 'server_error' }));
+    await app.waitFor(() => expect(app.screen.getByTestId('voice-room-overview')).toBeTruthy());
+    await app.settle();
+    expect(toast()).toBeTruthy();
+    expect(app.screen.getByTestId('voice-connect')).toHaveTextContent('点击连线主包');
+    expect(audio().state().recording).toBe(false);
+    expect(tabParams('ai').hiddenTabs ?? null).toBeNull();
+    expect(tabBar()).toBeTruthy();
+    const logged = nativeErrors();
+    expect(logged.length).toBeGreaterThanOrEqual(1);
+    for (const call of logged) expect(call.args[1]).toBe('VoiceInteractive');
+    expect(logged.map((call) => JSON.parse(call.args[0] as string))).toContainEqual(
+      expect.objectContaining({ error: expect.objectContaining({ code: 'server_error', message: 'The server had an error' }) }),
+    );
+    // the socket stays open until the next start
+    expect(peer().closed).toBeNull();
+  });
+
+  it('the app going to the background stops capture and closes the session; back in front, the overview and a fresh idle clip', async () => {
+    await launchOnTheRoom();
+    await goLive();
+    expect(audio().state().recording).toBe(true);
+
+    appState.change('background');
+    await app.waitFor(() => expect(peer().closed).toMatchObject({ code: 1000, reason: 'OK' }));
+    await app.settle();
+    expect(audio().state().recording).toBe(false);
+    expect(audio().state().playback).toBeNull();
+    expect(app.screen.getByTestId('voice-room-overview')).toBeTruthy();
+
+    appState.change('active');
+    await app.waitFor(() => expect(shownClip()).toBe(full(BREATHE.webp)));
+    await app.settle();
+    expect(app.screen.getByTestId('voice-connect')).toHaveTextContent('点击连线主包');
+    expect(tabParams('ai').hiddenTabs ?? null).toBeNull();
+    expect(tabBar()).toBeTruthy();
+    expect(toast()).toBeNull();
+  });
+
+  it('leaving the tab mid-session ends it: capture stops, the socket closes, and only the room’s own route ever held the parameter', async () => {
+    await launchOnTheRoom();
+    await goLive();
+    expect(tabParams('ai')).toHaveProperty('hiddenTabs', '1');
+
+    // The bar is hidden, so the user leaves through the stand-alone route's way out: another tab by the router.
+    const { router } = require('expo-router') as typeof import('expo-router');
+    await app.act(async () => router.navigate('/(tabs)/home'));
+    await app.waitFor(() => expect(peer().closed).toMatchObject({ code: 1000, reason: 'OK' }));
+    await app.settle();
+    expect(app.result.getPathname()).toBe('/home');
+    expect(audio().state().recording).toBe(false);
+    expect(audio().state().playback).toBeNull();
+    expect(tabParams('home')).not.toHaveProperty('hiddenTabs');
+    expect(tabParams('ai').hiddenTabs ?? null).toBeNull();
+    expect(tabBar()).toBeTruthy();
+  });
+
+  it.each([
+    ['the user exits while the permission question is open', 'requestRecordingPermission' as const, 'exit' as const],
+    ['the app goes to the background while the microphone is opening', 'startRecording' as const, 'background' as const],
+  ])('%s: no capture outlives the session, and the room stays in its overview', async (_, held, leave) => {
+    await launchOnTheRoom();
+    const release = audio().holdNext(held);
+    app.fireEvent.press(app.screen.getByTestId('voice-connect'));
+    await app.waitFor(() => expect(audio().calls().map((call) => call.op)).toContain(held));
+    await app.waitFor(() => expect(app.screen.getByTestId('voice-exit')).toBeTruthy());
+    if (leave === 'exit') app.fireEvent.press(app.screen.getByTestId('voice-exit'));
+    else appState.change('background');
+    await app.waitFor(() => expect(peer().closed).toMatchObject({ code: 1000, reason: 'OK' }));
+    await app.settle();
+
+    app.act(release);
+    await app.settle();
+    expect(audio().state().recording).toBe(false);
+    if (leave === 'background') appState.change('active');
+    await app.settle();
+    expect(app.screen.getByTestId('voice-room-overview')).toBeTruthy();
+    expect(statusLine()).toBeNull();
+    expect(tabBar()).toBeTruthy();
+    expect(toast()).toBeNull();
   });
 });
