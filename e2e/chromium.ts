@@ -33,3 +33,16 @@ export const PHONE = {
   hasTouch: true,
   locale: 'zh-CN',
 };
+
+/**
+ * How the walks start Chromium, with `wav` as the microphone. No fake permission UI: it would
+ * allow every page, so a walk grants the microphone to its context instead and a context
+ * without the grant is refused, as a user who says no. A walk file that needs another sound
+ * gives its own with `test.use({ launchOptions: walkLaunchOptions(…) })`.
+ */
+export function walkLaunchOptions(wav: string) {
+  return {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`],
+  };
+}

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from './chromium';
+import { PHONE, walkLaunchOptions } from './chromium';
 import { E2E_WEB_URL } from './ports';
 import { VOICE_WAV } from './voice-wav';
 
@@ -16,16 +16,6 @@ export default defineConfig({
     baseURL: process.env.E2E_WEB_URL ?? E2E_WEB_URL,
     // A phone, not a desktop window: a screen that works on a desktop can be unusable here.
     ...PHONE,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        ...CHROMIUM_ARGS,
-        // The microphone hears our WAV (written by the global setup). No fake permission UI: it
-        // would allow every page, so a walk grants the microphone to its context instead and a
-        // context without the grant is refused, as a user who says no.
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-audio-capture=${VOICE_WAV}`,
-      ],
-    },
+    launchOptions: walkLaunchOptions(VOICE_WAV),
   },
 });

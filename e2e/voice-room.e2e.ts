@@ -72,13 +72,6 @@ test('the live room on the "ai" tab: the overview with its badge, title and conn
   for (const clip of INITIAL_CLIPS) expect(gets).toContain(clip);
   await shot(page, 'voice-room-02-next-clip');
 
-  // Until the session is built the connect button meets the room's connection-failure path:
-  // a toast, and the button is there again to retry.
-  await tap(connect);
-  await expect(page.getByText('服务器连接失败，请再试试吧')).toBeVisible();
-  await expect(connect).toHaveText('点击连线主包');
-  await shot(page, 'voice-room-03-connect-failed');
-
   // Leaving the tab ends the visit; coming back starts a fresh room with no new catalogue fetch.
   await tap(page.getByTestId('tab-button-home'));
   await expect(room).toHaveCount(0);

@@ -6,6 +6,12 @@ import { BURST_SECONDS, SILENCE_SECONDS, speechLikeBursts } from '../platform/vo
 
 /** The test browser's microphone: a WAV it reads in a loop, written before it starts. */
 export const VOICE_WAV = join(__dirname, '.out', 'voice-bursts.wav');
+/** Two utterances and then a long silence: the live room's walk hears exactly two turns. */
+export const TWO_TURNS_WAV = join(__dirname, '.out', 'voice-two-turns.wav');
+/** Between the two utterances: time to see the character listening. */
+const TURN_GAP_SECONDS = 4;
+/** After the second: longer than any walk, so the file does not start over. */
+const TAIL_SECONDS = 90;
 const RATE = 48_000;
 const PERIODS = 4;
 
@@ -32,4 +38,14 @@ function wav(samples: Float32Array, rate: number): Buffer {
 export function writeVoiceWav(path = VOICE_WAV) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, wav(speechLikeBursts(RATE, PERIODS * (BURST_SECONDS + SILENCE_SECONDS)), RATE));
+}
+
+/** One burst, a pause, a second burst, then silence (48 kHz mono 16-bit). */
+export function writeTwoTurnsWav(path = TWO_TURNS_WAV) {
+  mkdirSync(dirname(path), { recursive: true });
+  const burst = speechLikeBursts(RATE, BURST_SECONDS);
+  const samples = new Float32Array(Math.round(RATE * (2 * BURST_SECONDS + TURN_GAP_SECONDS + TAIL_SECONDS)));
+  samples.set(burst, 0);
+  samples.set(burst, Math.round(RATE * (BURST_SECONDS + TURN_GAP_SECONDS)));
+  writeFileSync(path, wav(samples, RATE));
 }

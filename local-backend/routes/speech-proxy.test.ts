@@ -277,6 +277,23 @@ describe('fault switches', () => {
     client.ws.close();
   });
 
+  it('says session.created late', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      local.backend.speech.fault({ delaySessionCreatedMs: 1_500 });
+      const client = await open();
+      expect(record().sessionCreatedSent).toBe(false);
+      jest.advanceTimersByTime(1_499);
+      expect(record().sessionCreatedSent).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(record().sessionCreatedSent).toBe(true);
+      await client.next('session.created');
+      client.ws.close();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends an error event, a message that is not JSON and a close on request', async () => {
     const client = await open();
     await client.next('session.created');

@@ -35,8 +35,8 @@ export const SPEECH_MODEL = 'gpt-realtime-mini-2025-12-15';
 const KEY_PROTOCOL = 'openai-insecure-api-key.';
 const MAX_MESSAGE_BYTES = 1024 * 1024;
 
-/** Switches for the next connections: refuse the upgrade, or never say "session.created". */
-export type SpeechFault = ({ refuse: number } | { withholdSessionCreated: true }) & {
+/** Switches for the next connections: refuse the upgrade, never say "session.created", or say it late. */
+export type SpeechFault = ({ refuse: number } | { withholdSessionCreated: true } | { delaySessionCreatedMs: number }) & {
   /** How many connections it applies to; 1 when absent. */
   times?: number;
 };
@@ -100,6 +100,7 @@ const Action: v.GenericSchema<SpeechAction> = v.variant('type', [
 const Fault: v.GenericSchema<SpeechFault> = v.union([
   v.object({ refuse: v.pipe(v.number(), v.integer(), v.minValue(400), v.maxValue(599)), times: v.optional(v.number()) }),
   v.object({ withholdSessionCreated: v.literal(true), times: v.optional(v.number()) }),
+  v.object({ delaySessionCreatedMs: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(30_000)), times: v.optional(v.number()) }),
 ]);
 const Call = v.object({ name: v.string(), arguments: v.record(v.string(), v.unknown()) });
 const DevBody = {
@@ -184,7 +185,10 @@ export function speechProxy({
       });
       live.set(record.id, session);
       ws.on('close', () => live.delete(record.id));
-      if (!(fault && 'withholdSessionCreated' in fault)) session.sessionCreated();
+      if (fault && 'withholdSessionCreated' in fault) return;
+      if (fault && 'delaySessionCreatedMs' in fault) {
+        setTimeout(() => session.isOpen() && session.sessionCreated(), fault.delaySessionCreatedMs);
+      } else session.sessionCreated();
     });
   };
 

@@ -375,7 +375,7 @@ describe('a session', () => {
     await goLive();
     expect(tabParams('ai')).toHaveProperty('hiddenTabs', '1');
 
-    // The bar is hidden, so the user leaves through the stand-alone route's way out: another tab by the router.
+    // No tab bar while live: something else takes the focus (a link to the home tab).
     const { router } = require('expo-router') as typeof import('expo-router');
     await app.act(async () => router.navigate('/(tabs)/home'));
     await app.waitFor(() => expect(peer().closed).toMatchObject({ code: 1000, reason: 'OK' }));
@@ -411,5 +411,68 @@ describe('a session', () => {
     expect(statusLine()).toBeNull();
     expect(tabBar()).toBeTruthy();
     expect(toast()).toBeNull();
+  });
+
+  describe('on the app’s clock', () => {
+    beforeEach(() => {
+      expectLogs('error', '🔴 Voice control error [websocket]:');
+    });
+    afterEach(() => jest.useRealTimers());
+
+    /** The app's timers wait for the test; the wall clock and loopback I/O go on. */
+    const holdTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    async function untilSeen(condition: () => boolean, what: string) {
+      const end = Date.now() + 8_000;
+      while (!condition()) {
+        if (Date.now() > end) throw new Error(`never saw ${what}`);
+        await app.act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+    }
+    const advance = (ms: number) => app.act(async () => void jest.advanceTimersByTime(ms));
+
+    it('a connect with no session after 30 s gives up: the toast, the overview, the error in the native log', async () => {
+      expectLogs('warn', '🔴 Connection timed out');
+      await launchOnTheRoom();
+      ctx.backend.speech.fault({ withholdSessionCreated: true });
+      const opened = ctx.backend.speech.sessions().length;
+      holdTimers();
+      app.fireEvent.press(app.screen.getByTestId('voice-connect'));
+      await untilSeen(() => ctx.backend.speech.sessions().length === opened + 1, 'the socket at the peer');
+
+      await advance(29_999);
+      expect(app.screen.getByTestId('voice-connect')).toHaveTextContent('正在连线主包...');
+      expect(toast()).toBeNull();
+      await advance(1);
+      await untilSeen(() => peer().closed !== null && toast() !== null, 'the time-out');
+      expect(peer().closed).toMatchObject({ code: 1000, reason: 'OK' });
+      expect(app.screen.getByTestId('voice-connect')).toHaveTextContent('点击连线主包');
+      expect(nativeErrors().map((call) => [JSON.parse(call.args[0] as string).message, call.args[1]])).toEqual([['Connection timed out', 'VoiceInteractive']]);
+    });
+
+    it('connect after an error event closes the errored session, pauses 100 ms, then opens one new session that stays', async () => {
+      expectLogs('warn', '🔴 WebSocket error:');
+      await launchOnTheRoom();
+      await goLive();
+      app.act(() => ctx.backend.speech.act({ type: 'error', code: 'server_error', errorType: 'server_error' }));
+      await app.waitFor(() => expect(toast()).toBeTruthy());
+      await app.settle();
+      const errored = peer();
+      expect(errored.closed).toBeNull();
+
+      holdTimers();
+      app.fireEvent.press(app.screen.getByTestId('voice-connect'));
+      await untilSeen(() => errored.closed !== null, 'the errored session closed');
+      expect(errored.closed).toMatchObject({ code: 1000, reason: 'OK' });
+      await advance(99);
+      expect(ctx.backend.speech.sessions().at(-1)).toBe(errored);
+      await advance(1);
+      await untilSeen(() => ctx.backend.speech.sessions().at(-1) !== errored, 'a new session');
+      jest.useRealTimers();
+      await app.waitFor(() => expect(statusLine()).toHaveTextContent('你已开麦，可以说话啦'));
+      await app.settle();
+      expect(ctx.backend.speech.sessions().filter((session) => session.closed === null)).toHaveLength(1);
+      expect(app.screen.getByTestId('voice-room-live')).toBeTruthy();
+      expect(audio().state().recording).toBe(true);
+    });
   });
 });
