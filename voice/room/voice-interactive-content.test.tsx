@@ -8,7 +8,7 @@ import { sessionUpdateEvent } from '@/voice/session';
 import { contentRequests, overrideContent } from '@/test/helpers/content';
 import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
-import { allowLogs, expectLogs } from '@/test/helpers/logs';
+import { expectLogs } from '@/test/helpers/logs';
 
 const ctx = setUpLocalBackend();
 const BASE = '/content/talk-nunu-v2';
@@ -411,6 +411,29 @@ describe('a session', () => {
     expect(statusLine()).toBeNull();
     expect(tabBar()).toBeTruthy();
     expect(toast()).toBeNull();
+  });
+
+  it('a chunk that is not text is dropped with a warning; a chunk the session refuses stops and resets the room, without a toast', async () => {
+    expectLogs('warn', '🔴 Dropped an audio chunk that is not base64 text:', '🔴 The session refused an audio chunk; stopping', 'Cannot send message: Connection is not established');
+    await launchOnTheRoom();
+    await goLive();
+    app.act(() => audio().emitChunk(new Uint8Array(8)));
+    expect(peer().audio.chunks).toBe(0);
+
+    // Something else of the app let the session go; the room learns it from its next chunk.
+    const { OpenAIWebSocketService } = require('@/voice/session') as typeof import('@/voice/session');
+    app.act(() => {
+      OpenAIWebSocketService.getInstance().disconnect();
+      audio().emitChunk(audio().defaultFixture()[0]);
+    });
+    await app.waitFor(() => expect(app.screen.getByTestId('voice-room-overview')).toBeTruthy());
+    await app.settle();
+    expect(peer().audio.chunks).toBe(0);
+    expect(peer().closed).toMatchObject({ code: 1000, reason: 'OK' });
+    expect(audio().state().recording).toBe(false);
+    expect(app.screen.getByTestId('voice-connect')).toHaveTextContent('点击连线主包');
+    expect(toast()).toBeNull();
+    expect(tabBar()).toBeTruthy();
   });
 
   describe('on the app’s clock', () => {

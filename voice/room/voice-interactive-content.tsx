@@ -10,12 +10,12 @@ import type { AppStateStatus } from 'react-native';
 
 import { createLogger } from '@/core/logger';
 import { OrvakmoorRN } from '@/core/native';
-import { useActiveAndFocusRef, useAppStateChanged, useLatest, useLatestCallback } from '@/core/store';
+import { useActiveAndFocusRef, useAppStateChanged, useLatestCallback } from '@/core/store';
 import { VoiceAudio } from '@/platform/voice-audio';
 import type { AnimationEndEvent } from '@/ui/animated-webp';
 import { Toast } from '@/ui/toast';
 import { preloadAllAnimations } from '@/voice/animations';
-import { createVoiceTools, handleFunctionCallDone } from '@/voice/persona';
+import { createVoiceTools, handleFunctionCallDone, type VoiceToolTable } from '@/voice/persona';
 import {
   audioAppendEvent,
   describeSessionError,
@@ -97,8 +97,10 @@ export function VoiceInteractiveContent() {
   }, [stopVoiceControl, resetVoiceControl]);
 
   // The model's tools, rebuilt with the clip switch and read when a call comes.
-  const tools = useMemo(() => createVoiceTools({ stateRef, dispatch, changeAnimation }), [stateRef, dispatch, changeAnimation]);
-  const toolsRef = useLatest(tools);
+  const toolsRef = useRef<VoiceToolTable | null>(null);
+  useInsertionEffect(() => {
+    toolsRef.current = createVoiceTools({ stateRef, dispatch, changeAnimation });
+  }, [stateRef, dispatch, changeAnimation]);
 
   const onSessionUpdated = useCallback(async () => {
     const stops = captureStops.current;
@@ -137,13 +139,13 @@ export function VoiceInteractiveContent() {
         void handleFunctionCallDone(event, {
           stateRef,
           dispatch,
-          getTools: () => toolsRef.current,
+          getTools: () => toolsRef.current!,
           sendMessage: (output) => serviceRef.current.sendMessage(output),
         }),
       onResponseTextDelta: () => {},
       onResponseTextDone: () => {},
     }),
-    [dispatch, stateRef, stopCapture, onSessionUpdated, toolsRef],
+    [dispatch, stateRef, stopCapture, onSessionUpdated],
   );
   const session = useVoiceWebSocket(serviceRef, dispatch, callbacks);
   useInsertionEffect(() => {
