@@ -413,6 +413,22 @@ describe('a session', () => {
     expect(toast()).toBeNull();
   });
 
+  it('a microphone that will not start: stop, reset, then the "recording" error with its toast and the overview', async () => {
+    expectLogs('error', '🔴 Voice control error [recording]: Failed to start recording');
+    await launchOnTheRoom();
+    audio().failNext('startRecording', new Error('the microphone is busy'));
+    app.fireEvent.press(app.screen.getByTestId('voice-connect'));
+    await app.waitFor(() => expect(toast()).toBeTruthy());
+    await app.settle();
+    expect(app.screen.getByTestId('voice-room-overview')).toBeTruthy();
+    expect(app.screen.getByTestId('voice-connect')).toHaveTextContent('点击连线主包');
+    expect(peer().closed).toMatchObject({ code: 1000, reason: 'OK' });
+    expect(peer().audio.chunks).toBe(0);
+    expect(shownClip()).toBe(full(BREATHE.webp));
+    expect(app.screen.queryByTestId('voice-status-line')).toBeNull();
+    expect(tabBar()).toBeTruthy();
+  });
+
   it('a chunk that is not text is dropped with a warning; a chunk the session refuses stops and resets the room, without a toast', async () => {
     expectLogs('warn', '🔴 Dropped an audio chunk that is not base64 text:', '🔴 The session refused an audio chunk; stopping', 'Cannot send message: Connection is not established');
     await launchOnTheRoom();
