@@ -142,6 +142,9 @@ describe('the task functions', () => {
     ['a like without `liked`', 'moor-like-img', (pid) => ({ pid, img_id: `${pid}-1` }), 400, '参数错误'],
     ['a list without types', 'moor-query-tasks', () => ({}), 400, '参数错误'],
     ['a task query without pid', 'moor-query-task', () => ({ pid: '' }), 400, '参数错误'],
+    ["a share file of another user's picture", 'moor-share-task-img', (pid) => ({ pid, img_id: `${pid}-1` }), 404, '任务不存在'],
+    ["an unmarked file of another user's picture", 'moor-share2-task-img', (pid) => ({ pid, img_id: `${pid}-1` }), 404, '任务不存在'],
+    ['a share file without img_id', 'moor-share-task-img', (pid) => ({ pid }), 400, '参数错误'],
   ])('refuse %s with {error, code}', async (_case, name, body, status, error) => {
     const owner = signIn();
     const task = ctx.backend.aiTasks.create(owner.userId, { task_type: 'COLLAB' });
@@ -156,7 +159,30 @@ describe('the task functions', () => {
     expect((await call(token, 'moor-like-img', { pid: running.pid, img_id: `${running.pid}-1`, liked: true })).body.error).toBe('图片不存在');
   });
 
-  it.each(['moor-query-tasks', 'moor-query-task', 'moor-task-quota', 'moor-like-img', 'moor-view-task', 'moor-submit-task', 'moor-rebuild-task'])(
+  it.each(['moor-share-task-img', 'moor-share2-task-img'])('%s refuses a picture of a running task, and one the task does not have', async (name) => {
+    const { token, userId } = signIn();
+    const running = ctx.backend.aiTasks.create(userId, { task_type: 'COLLAB' });
+    expect((await call(token, name, { pid: running.pid, img_id: `${running.pid}-1` })).body.error).toBe('图片不存在');
+    ctx.backend.aiTasks.finish(running.pid);
+    expect((await call(token, name, { pid: running.pid, img_id: `${running.pid}-9` })).body.error).toBe('图片不存在');
+  });
+
+  it.each<[string, RegExp]>([
+    ['moor-share-task-img', /\/content\/ai-photo\/share\/collab-2-wm\.jpg$/],
+    ['moor-share2-task-img', /\/content\/ai-photo\/share\/collab-2\.jpg$/],
+  ])('%s answers the JPEG of the picture the content host serves', async (name, file) => {
+    const { token, userId } = signIn();
+    const task = ctx.backend.aiTasks.create(userId, { task_type: 'COLLAB' });
+    ctx.backend.aiTasks.finish(task.pid);
+    const reply = await call(token, name, { pid: task.pid, img_id: `${task.pid}-2` });
+    expect(reply.status).toBe(200);
+    expect(reply.body.url).toMatch(file);
+    const served = await fetch(reply.body.url);
+    expect(served.status).toBe(200);
+    expect(new Uint8Array(await served.arrayBuffer()).slice(0, 3)).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+  });
+
+  it.each(['moor-query-tasks', 'moor-query-task', 'moor-task-quota', 'moor-like-img', 'moor-view-task', 'moor-submit-task', 'moor-rebuild-task', 'moor-share-task-img', 'moor-share2-task-img'])(
     '%s answers 401 without a user',
     async (name) => {
       expect((await call(null, name, {})).status).toBe(401);

@@ -72,6 +72,12 @@ export const RESULT_FILES: Record<string, string[]> = {
 };
 export const resultPath = (name: string) => `/content/ai-photo/results/${name}.webp`;
 
+/** The saving and sharing file of a result picture: a JPEG with the "AI 生成" mark ("-wm") or without it. */
+export function sharePath(resultFile: string, watermark: boolean) {
+  const name = resultFile.slice(resultFile.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
+  return `/content/ai-photo/share/${name}${watermark ? '-wm' : ''}.jpg`;
+}
+
 export const seedAiTasks = (): AiTaskSlice => ({
   aiTasks: new Map(),
   aiTaskSettings: { ...DEFAULT_SETTINGS, next: null },

@@ -9,8 +9,9 @@
   lettered in LXGW WenKai Bold (the display face's stand-in), with two accent strokes at the
   left end and a curved stroke and a dot at the right end, in a view box of its design size;
 - the local backend's demo pictures: generated results of differing aspect ratios
-  (local-backend/content/ai-photo/results/) and the photos the demo tasks were made from
-  (local-backend/content/ai-photo/originals/).
+  (local-backend/content/ai-photo/results/), their files for saving and sharing, as JPEG, with
+  the "AI 生成" mark (<name>-wm.jpg) and without it (<name>.jpg) (local-backend/content/ai-photo/share/),
+  and the photos the demo tasks were made from (local-backend/content/ai-photo/originals/).
 
 Pictures are written as SVG and rasterised by ffmpeg (librsvg in, libwebp or mjpeg out).
 Needs ffmpeg with librsvg and libwebp, fonttools (Debian: fonttools), fonts-lxgw-wenkai and
@@ -24,7 +25,7 @@ from fontTools.pens.recordingPen import RecordingPen
 from fontTools.pens.transformPen import TransformPen
 from fontTools.ttLib import TTFont
 
-from svg_webp import svg, write_jpeg, write_webp
+from svg_webp import svg, text, write_jpeg, write_webp
 
 ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
 CARDS = os.path.join(ROOT, 'assets', 'images', 'ai-photo')
@@ -314,7 +315,17 @@ def result_picture(width, height, top, bottom, scene):
     body = f'<defs>{gradient("bg", top, bottom)}</defs><rect width="{width}" height="{height}" fill="url(#bg)"/>' + extras
     cape = '<path d="M-40,0 Q-84,60 -66,84 Q0,100 66,84 Q84,60 40,0 Z" fill="#7A5AF8"/>' if scene == 'cape' else ''
     face = 'open' if scene in ('park', 'bows') else 'smile'
-    return svg(width, height, body + nunu(cx, cy, size, outfit=outfit, face=face, behind=cape))
+    return body + nunu(cx, cy, size, outfit=outfit, face=face, behind=cape)
+
+
+def watermark(width, height):
+    # The mark generated pictures carry when saved or shared: a small chip at the bottom right.
+    w, h = 96, 30
+    x, y = width - w - 14, height - h - 14
+    return (
+        f'<rect x="{x}" y="{y}" width="{w}" height="{h}" rx="{h / 2}" fill="#000" opacity="0.45"/>'
+        + text(x + w / 2, y + 21, 16, 'AI 生成', fill='#FFF', weight='500')
+    )
 
 
 ORIGINALS = [
@@ -353,7 +364,10 @@ def main():
     write_webp(os.path.join(CARDS, 'ai-photo-type-card2.webp'), collab_card(), quality=80)
     write_webp(os.path.join(CARDS, 'ai-photo-type-card3.webp'), decorate_card(), quality=80)
     for name, width, height, top, bottom, scene in RESULTS:
-        write_webp(os.path.join(CONTENT, 'results', f'{name}.webp'), result_picture(width, height, top, bottom, scene), quality=78)
+        picture = result_picture(width, height, top, bottom, scene)
+        write_webp(os.path.join(CONTENT, 'results', f'{name}.webp'), svg(width, height, picture), quality=78)
+        write_jpeg(os.path.join(CONTENT, 'share', f'{name}.jpg'), svg(width, height, picture))
+        write_jpeg(os.path.join(CONTENT, 'share', f'{name}-wm.jpg'), svg(width, height, picture + watermark(width, height)))
     for name, width, height, top, bottom in ORIGINALS:
         write_jpeg(os.path.join(CONTENT, 'originals', f'{name}.jpg'), original_photo(width, height, top, bottom))
 

@@ -8,6 +8,8 @@ import moorQueryTask from './moor-query-task';
 import moorQueryTasks from './moor-query-tasks';
 import moorRebuildTask from './moor-rebuild-task';
 import moorShareExquisiteImg from './moor-share-exquisite-img';
+import moorShareTaskImg from './moor-share-task-img';
+import moorShare2TaskImg from './moor-share2-task-img';
 import moorSkuCheck from './moor-sku-check';
 import moorSubmitTask from './moor-submit-task';
 import moorTaskQuota from './moor-task-quota';
@@ -30,6 +32,8 @@ export const FUNCTIONS: Readonly<Record<string, FunctionHandler>> = {
   'moor-query-tasks': moorQueryTasks,
   'moor-rebuild-task': moorRebuildTask,
   'moor-share-exquisite-img': moorShareExquisiteImg,
+  'moor-share-task-img': moorShareTaskImg,
+  'moor-share2-task-img': moorShare2TaskImg,
   'moor-sku-check': moorSkuCheck,
   'moor-submit-task': moorSubmitTask,
   'moor-task-quota': moorTaskQuota,
