@@ -42,6 +42,8 @@ const TARGETS: Target[] = [
   },
   { covers: KV_KEYS.softDisableLocation, values: stored(KV_KEYS.softDisableLocation, SWITCH_VALUES) },
   { covers: KV_KEYS.softDisableNotification, values: stored(KV_KEYS.softDisableNotification, SWITCH_VALUES) },
+  { covers: KV_KEYS.aiPhotoLikesTipSeen, values: stored(KV_KEYS.aiPhotoLikesTipSeen, SWITCH_VALUES) },
+  { covers: KV_KEYS.aiPhotoHideAIWatermark, values: stored(KV_KEYS.aiPhotoHideAIWatermark, SWITCH_VALUES) },
   { covers: everCalledSetWallpaperKey(''), values: stored(everCalledSetWallpaperKey, SWITCH_VALUES) },
   { covers: KV_KEYS.onboarded, values: stored(KV_KEYS.onboarded, SWITCH_VALUES) },
   {

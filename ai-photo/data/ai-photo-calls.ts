@@ -3,6 +3,7 @@ import { AIPhotoQuotaShape, AIPhotoTaskListAnswerShape, AIPhotoTaskShape } from 
 import type { AIPhotoQuota, AIPhotoTask, AIPhotoTaskList } from '@/ai-photo/model/types';
 import { invokeSupabaseFunction, throwable, type SupabaseClient } from '@/core/backend';
 import { checked, v } from '@/core/validation';
+import { isHttpUrl } from '@/shell/share/share-image-params';
 
 import { recountUnviewed, type LikeBody } from './task-changes';
 
@@ -37,3 +38,26 @@ export async function fetchQuota(client: SupabaseClient): Promise<AIPhotoQuota> 
 export const likeImage = (client: SupabaseClient, body: LikeBody) => call(client, 'moor-like-img', body);
 
 export const viewTask = (client: SupabaseClient, pid: string) => call(client, 'moor-view-task', { pid });
+
+/** What save and share tell the user when the server gave no usable file. */
+export const SHARE_IMAGE_FAILED_MESSAGE = '获取分享图片失败，请重试';
+
+const ShareImageAnswerShape = v.object({ url: v.optional(v.nullable(v.string())) });
+
+export type ShareImageBody = { pid: string; img_id: string };
+
+/**
+ * The file to save or share for a result picture, with the AI mark or without it; null for an
+ * empty answer. Only an http(s) address is handed on: it goes to the photo-library download and
+ * the share screen, where a local path or another scheme would be read as something else.
+ */
+export async function fetchShareImage(client: SupabaseClient, body: ShareImageBody, hideAIWatermark: boolean): Promise<{ url: string } | null> {
+  const name = hideAIWatermark ? 'moor-share2-task-img' : 'moor-share-task-img';
+  const data = await call(client, name, body);
+  if (data === null || data === undefined || data === '') return null;
+  const answer = checked(ShareImageAnswerShape, data, `"${name}" answer`);
+  if (!answer) throw new Error(SHARE_IMAGE_FAILED_MESSAGE);
+  if (!answer.url) return null;
+  if (!isHttpUrl(answer.url)) throw new Error(SHARE_IMAGE_FAILED_MESSAGE);
+  return { url: answer.url };
+}

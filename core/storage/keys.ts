@@ -35,6 +35,10 @@ export const KV_KEYS = {
   aiPhotoLastTaskType: 'ai-photo-last-task-type',
   /** STORED. "1" once the first-run tutorial was finished on this device (no key before). */
   onboarded: 'onboarded',
+  /** STORED. "1"/"0": the result view's like tip was shown (or a picture liked); it never shows again. */
+  aiPhotoLikesTipSeen: 'ai-photo-likes-tip-seen',
+  /** STORED. "1"/"0": saved and shared AI photos come without the "AI 生成" mark. */
+  aiPhotoHideAIWatermark: 'ai_photo_hide_ai_watermark',
 } as const;
 
 /** STORED. The backend client's session per environment; read and written by the native module. */
