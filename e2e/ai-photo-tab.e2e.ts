@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_AI_PHOTO_PHONE } from '../local-backend/fixtures/ai-tasks';
 
 import { backendUrl, expect, test } from './fixtures';
-import { openAndSignIn, shot, tap } from './steps';
+import { openAndSignIn, shot, swipeLeft, tap } from './steps';
 
 async function seedDemoTasks() {
   await fetch(`${backendUrl}/__dev/ai-tasks`, {
@@ -11,23 +11,6 @@ async function seedDemoTasks() {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ action: 'seed', phone: DEMO_AI_PHOTO_PHONE }),
   });
-}
-
-/** A finger swipe from right to left across the type cards. */
-async function swipeLeft(page: Page) {
-  const box = (await page.getByTestId('ai-photo-skus-carousel').boundingBox())!;
-  const y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  // A finger's pace, one move a frame (the events carry their own times), lifted while still
-  // moving: the carousel pages by the speed at release, so a finger that stops first slides back.
-  const start = Date.now() / 1000;
-  const at = (frame: number) => start + frame * 0.016;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }], timestamp: at(0) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 22, y }], timestamp: at(i) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(12.5) });
-  await cdp.detach();
 }
 
 /** The card whose centre stands in the middle of the phone (once the cards have their size). */
@@ -59,9 +42,9 @@ test('the studio tab: the daily count, the new-task dot, the type carousel and i
   // The carousel is built again once its height is known: let it settle before the finger comes.
   await page.waitForTimeout(500);
 
-  await swipeLeft(page);
+  await swipeLeft(page.getByTestId('ai-photo-skus-carousel'));
   await expect.poll(() => centredCard(page)).toBe('COSTUME');
-  await swipeLeft(page);
+  await swipeLeft(page.getByTestId('ai-photo-skus-carousel'));
   await expect.poll(() => centredCard(page)).toBe('DECORATE');
   await expect.poll(() => tints(page)).toEqual([0, 0, 1]);
   await shot(page, 'ai-tab-02-third-type');

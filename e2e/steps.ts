@@ -16,6 +16,8 @@
  * - `answerSystemAlert(page, button)`: taps a button of the open system alert (0 is the first, the
  *   only one of an alert with a title alone) and waits for the alert to close.
  * - `standClip(page)`: the file name of the clip the character stand shows.
+ * - `swipeLeft(locator)`: a finger swipe from right to left across the middle of an element (a
+ *   carousel pages one card on).
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -66,6 +68,24 @@ export async function tap(target: Locator, at?: { x: number; y: number }) {
   expect(point.x >= 0 && point.x <= width && point.y >= 0 && point.y <= height, `${target} is off the screen at ${JSON.stringify(box)}`).toBe(true);
   // tap() checks that the element, not something over it, receives the touch.
   await target.tap(at ? { position: at } : undefined);
+}
+
+/** A finger swipe from right to left across the middle of `target`. */
+export async function swipeLeft(target: Locator) {
+  const page = target.page();
+  const box = (await target.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  // A finger's pace, one move a frame (the events carry their own times), lifted while still
+  // moving: a carousel pages by the speed at release, so a finger that stops first slides back.
+  const start = Date.now() / 1000;
+  const at = (frame: number) => start + frame * 0.016;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }], timestamp: at(0) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - i * 22, y }], timestamp: at(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(12.5) });
+  await cdp.detach();
 }
 
 /** Holds a finger on an element past the web build's 500 ms long-press threshold. */

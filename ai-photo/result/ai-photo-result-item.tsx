@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAIPhotoImageFav } from '@/ai-photo/data/ai-photo-data';
 import type { AIPhotoTaskImage } from '@/ai-photo/model/types';
@@ -77,11 +77,13 @@ export default function AIPhotoResultItem({ image, pid, showLikesTip, onLikesTip
         )}
       </View>
       {loaded && showLikesButton ? (
-        <View style={styles.likeArea} pointerEvents="box-none">
+        <>
           {showLikesTip ? (
-            <Bubble style={styles.bubble} testID="ai-photo-likes-tip">
-              <NotoText style={styles.tipText}>{LIKES_TIP_TEXT}</NotoText>
-            </Bubble>
+            <View style={styles.tipArea} pointerEvents="none">
+              <Bubble testID="ai-photo-likes-tip">
+                <NotoText style={styles.tipText}>{LIKES_TIP_TEXT}</NotoText>
+              </Bubble>
+            </View>
           ) : null}
           <Pressable
             testID={`ai-photo-like-${image.img_id}`}
@@ -93,7 +95,7 @@ export default function AIPhotoResultItem({ image, pid, showLikesTip, onLikesTip
           >
             <FavIcon size={rs(23)} tintColor={image.liked ? '#DE2828' : '#000000'} filled={image.liked} />
           </Pressable>
-        </View>
+        </>
       ) : null}
     </View>
   );
@@ -107,11 +109,21 @@ const styles = StyleSheet.create({
   placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   loading: { width: rs(120), height: rs(120) },
   loadingText: { fontSize: rf(14), lineHeight: rf(20), color: '#999999' },
-  likeArea: { position: 'absolute', right: rs(20), bottom: rs(20), alignItems: 'flex-end' },
-  // Its right edge rs(15) right of the button's, its tail above the button; it may reach past the card's left.
-  bubble: { position: 'absolute', right: -rs(15), bottom: LIKE_SIZE + rs(20) },
+  // The bubble's right edge rs(15) right of the button's and rs(20) above it, its tail pointing
+  // down at the button; the area reaches a window width to the left, so a long tip is not
+  // squeezed by the card and may stand out past its left edge.
+  tipArea: {
+    position: 'absolute',
+    right: rs(20) - rs(15),
+    bottom: rs(20) + LIKE_SIZE + rs(20),
+    left: -Dimensions.get('window').width,
+    alignItems: 'flex-end',
+  },
   tipText: { color: '#FFFFFF', fontSize: rf(14), lineHeight: rf(20), fontWeight: '500' },
   likeButton: {
+    position: 'absolute',
+    right: rs(20),
+    bottom: rs(20),
     width: LIKE_SIZE,
     height: LIKE_SIZE,
     borderRadius: LIKE_SIZE / 2,

@@ -1,6 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Text, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -212,7 +211,7 @@ describe('the zoom gallery', () => {
     expect(byId('ai-photo-gallery')).toBeOnTheScreen();
     expect(carousel('ai-photo-gallery-carousel').props.defaultIndex).toBe(0);
     await act(async () => carousel('ai-photo-gallery-carousel').props.onSnapToItem(2));
-    await act(async () => fireGestureHandler(getByGestureTestId(`ai-photo-gallery-tap-${ids[2]}`), [{ state: 2 }, { state: 4 }, { state: 5 }]));
+    await press(`ai-photo-gallery-page-${ids[2]}`);
     expect(queryById('ai-photo-gallery')).toBeNull();
     // The picture in front is the third: its like button and its file.
     expect(byId(`ai-photo-like-${ids[2]}`)).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -22,7 +22,7 @@ type Props = {
 
 /**
  * One gallery page: the whole picture fitted in the window, pinched to zoom up to 4× and, while
- * zoomed, dragged within its edges. A tap anywhere is handed to `onTap`.
+ * zoomed, dragged within its edges. A tap is handed to `onTap`.
  */
 export function ZoomablePicture({ image, width, height, active, onTap, onZoomedChange }: Props) {
   const scale = useSharedValue(1);
@@ -74,21 +74,17 @@ export function ZoomablePicture({ image, width, height, active, onTap, onZoomedC
       y.set(Math.min(maxY, Math.max(-maxY, panStart.get().y + event.translationY)));
     });
 
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .withTestId(`ai-photo-gallery-tap-${image.img_id}`)
-    .onEnd((_event, success) => {
-      if (success) onTap();
-    });
-
   const look = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
   }));
 
   return (
-    <GestureDetector gesture={Gesture.Race(Gesture.Simultaneous(pinch, pan), tap)}>
-      <Animated.View style={[{ width, height }, styles.page, look]} testID={`ai-photo-gallery-page-${image.img_id}`}>
-        <Image source={{ uri: image.url }} contentFit="contain" style={StyleSheet.absoluteFill} />
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+      <Animated.View style={[{ width, height }, styles.page, look]}>
+        {/* A touch that becomes a pinch or a drag is taken by those gestures and is no tap. */}
+        <Pressable onPress={onTap} style={StyleSheet.absoluteFill} testID={`ai-photo-gallery-page-${image.img_id}`}>
+          <Image source={{ uri: image.url }} contentFit="contain" style={StyleSheet.absoluteFill} />
+        </Pressable>
       </Animated.View>
     </GestureDetector>
   );
