@@ -58,6 +58,10 @@ describe('product switching', () => {
     app.fireEvent.press(app.screen.getByText('确认切换'));
     await app.waitFor(() => expect(app.result.getPathname()).toBe('/ai-photo'));
     expect(app.activeSku()).toEqual(PHOTO);
+    // Nothing of the product left behind stays under the new home.
+    const { router } = require('expo-router') as typeof import('expo-router');
+    expect(router.canGoBack()).toBe(false);
+    expect(app.screen.queryByTestId('switch-product-screen')).toBeNull();
   });
 
   it('"先不换了" changes nothing', async () => {

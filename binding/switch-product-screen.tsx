@@ -38,7 +38,11 @@ export function SwitchProductScreen() {
     const [answer] = await openAlert(SWITCH_DIALOG);
     if (answer !== ActionDialogState.PRIMARY) return;
     setActiveSku(sku);
-    router.dismissTo('/');
+    // The other product's screens (settings, this one) must not stay behind its home: a back
+    // press there would return into them. '/' is not on the stack, so dismissTo would only
+    // replace this screen.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/');
   };
 
   return (

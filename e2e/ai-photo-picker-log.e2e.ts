@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import { DEMO_AI_PHOTO_PHONE } from '../local-backend/fixtures/ai-tasks';
 
-import { backendUrl, expect, ingestsSince, test } from './fixtures';
-import { openAndSignIn, shot, tap } from './steps';
+import { expect, ingestsSince, test } from './fixtures';
+import { openAndSignIn, pickLibraryPhoto, seedAiTasks, shot, tap, visibleBack } from './steps';
 
 // A 600 x 800 JPEG of our own.
 const PHOTO = join(__dirname, '..', 'local-backend', 'content', 'ai-photo', 'originals', 'ori-collab.jpg');
@@ -16,27 +16,15 @@ const pickingEvents = async (since: number) =>
 test('a library photo opens the task screen; the log shows the tasks, and a card opens its task above the sheet', async ({ page, consoleLines }) => {
   void consoleLines;
   const started = Date.now();
-  await fetch(`${backendUrl}/__dev/ai-tasks`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ action: 'seed', phone: DEMO_AI_PHOTO_PHONE }),
-  });
+  await seedAiTasks(DEMO_AI_PHOTO_PHONE);
   await openAndSignIn(page, DEMO_AI_PHOTO_PHONE);
   const tab = page.getByTestId('ai-photo-tab');
   await expect(tab).toBeVisible({ timeout: 15_000 });
 
   // The photo source sheet, then a JPEG from the library.
-  await tap(page.getByTestId('ai-photo-make-same'));
-  const sheet = page.getByTestId('ai-photo-picker-sheet');
-  await expect(sheet).toContainText('请选择照片来源');
-  await expect(sheet).toContainText('拍照上传');
-  await shot(page, 'ai-pick-01-sheet');
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page.getByTestId('ai-photo-picker-library'));
-  await (await chooser).setFiles(PHOTO);
+  await pickLibraryPhoto(page, PHOTO, 'ai-pick-01');
   const task = page.getByTestId('ai-photo-task-screen');
   await expect(task).toBeVisible({ timeout: 15_000 });
-  await expect(sheet).toBeHidden();
   const url = new URL(page.url());
   expect(url.pathname).toBe('/ai-photo/result/new');
   const params = Object.fromEntries(url.searchParams);
@@ -51,7 +39,7 @@ test('a library photo opens the task screen; the log shows the tasks, and a card
     ]);
 
   // Back on the tab, the log: the seeded failed task not seen yet, the finished ones with their count.
-  await tap(page.locator('[data-testid="back-button"]:visible'));
+  await tap(visibleBack(page));
   await expect(tab).toBeVisible();
   await tap(page.getByTestId('ai-photo-log-button'));
   const log = page.getByTestId('ai-photo-logs-sheet');
@@ -77,7 +65,7 @@ test('a library photo opens the task screen; the log shows the tasks, and a card
   await shot(page, 'ai-pick-04-card-task');
   await tap(page.getByText('我知道了'));
   await expect(page.getByText('免费生成次数已返还')).toBeHidden();
-  await tap(page.locator('[data-testid="back-button"]:visible'));
+  await tap(visibleBack(page));
   await expect(log).toBeVisible();
   await expect(failed).toContainText('生成失败');
   await page.waitForTimeout(600);

@@ -2,16 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_AI_PHOTO_PHONE } from '../local-backend/fixtures/ai-tasks';
 
-import { backendUrl, expect, test } from './fixtures';
-import { openAndSignIn, shot, swipeLeft, tap } from './steps';
-
-async function seedDemoTasks() {
-  await fetch(`${backendUrl}/__dev/ai-tasks`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ action: 'seed', phone: DEMO_AI_PHOTO_PHONE }),
-  });
-}
+import { expect, test } from './fixtures';
+import { openAndSignIn, seedAiTasks, shot, swipeLeft, tap } from './steps';
 
 /** The card whose centre stands in the middle of the phone (once the cards have their size). */
 async function centredCard(page: Page) {
@@ -29,7 +21,7 @@ const tints = (page: Page) =>
 
 test('the studio tab: the daily count, the new-task dot, the type carousel and its tint', async ({ page, consoleLines }) => {
   void consoleLines;
-  await seedDemoTasks();
+  await seedAiTasks(DEMO_AI_PHOTO_PHONE);
   await openAndSignIn(page, DEMO_AI_PHOTO_PHONE);
   const tab = page.getByTestId('ai-photo-tab');
   await expect(tab).toBeVisible({ timeout: 15_000 });

@@ -2,20 +2,34 @@ import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
 import { E2E_BACKEND_URL } from './ports';
 
+/** What only React prints: its warnings (a development build's) and its errors (a production build's). */
+const REACT_WARNING =
+  /^Warning: |Minified React error|unique "key" prop|not wrapped in act\(|Cannot update a component|React does not recognize|is not a valid prop|Encountered two children with the same key/;
+
 /**
  * Every walk collects the browser console and page errors; a walk fails when the console
- * shows a token or the page throws.
+ * shows a token or a React warning, or the page throws. A walk that sets `quietConsole` (a
+ * pattern of the lines it expects) fails on any other console error or warning too.
  */
-export const test = base.extend<{ consoleLines: string[] }>({
-  consoleLines: async ({ page }, provide) => {
+export const test = base.extend<{ consoleLines: string[]; quietConsole: RegExp | null }>({
+  quietConsole: [null, { option: true }],
+  consoleLines: async ({ page, quietConsole }, provide) => {
     const lines: string[] = [];
+    const loud: string[] = [];
     const errors: string[] = [];
-    page.on('console', (msg: ConsoleMessage) => lines.push(msg.text()));
+    page.on('console', (msg: ConsoleMessage) => {
+      lines.push(msg.text());
+      // Chromium's line of a failed request names no address: its location does.
+      const at = msg.text().startsWith('Failed to load resource') ? ` (${msg.location().url})` : '';
+      if (msg.type() === 'error' || msg.type() === 'warning') loud.push(`${msg.type()}: ${msg.text()}${at}`);
+    });
     page.on('pageerror', (error) => errors.push(String(error)));
     await provide(lines);
     expect(errors, 'page errors').toEqual([]);
     const jwt = /eyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}/;
     expect(lines.filter((l) => jwt.test(l) || /refresh_token/.test(l)), 'tokens in the console').toEqual([]);
+    expect(lines.filter((l) => REACT_WARNING.test(l)), 'React warnings').toEqual([]);
+    if (quietConsole) expect(loud.filter((l) => !quietConsole.test(l)), 'console errors and warnings').toEqual([]);
   },
 });
 

@@ -1,7 +1,7 @@
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
 import { backendUrl, expect, functionCallsSince, test } from './fixtures';
-import { openHomeSignedIn, shot, tap, withDevPanel } from './steps';
+import { galleryDetailUrl, openHomeSignedIn, shot, tap, withDevPanel } from './steps';
 
 test.use({ isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 
@@ -12,16 +12,6 @@ const wallpaper = (n: number) => `${backendUrl}/content/exquisites/wallpaper-${n
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('orvakmoor\\tos_update_accepted_version', '1'));
 });
-
-/**
- * The detail screen's address as the list pushes it: the router takes two levels of
- * percent-encoding off a page address and the screen one more, so each value is encoded twice
- * before the query's own encoding.
- */
-function detailUrl(params: { imgId: string; downloadUrl: string; coverImageUrl: string }) {
-  const twice = Object.entries(params).map(([key, value]) => [key, encodeURIComponent(encodeURIComponent(value))]);
-  return `/photo-gallery/detail?${new URLSearchParams(twice)}`;
-}
 
 test('a wallpaper on this phone: its cover full screen, shared through the share screen, saved to the downloads; no Shortcut to apply it', async ({
   page,
@@ -37,7 +27,7 @@ test('a wallpaper on this phone: its cover full screen, shared through the share
   await expect(page.getByTestId('gallery-screen')).toHaveCount(0);
 
   const since = Date.now();
-  await page.goto(detailUrl({ imgId: '101', downloadUrl: wallpaper(1), coverImageUrl: wallpaper(1) }));
+  await page.goto(galleryDetailUrl({ imgId: '101', downloadUrl: wallpaper(1), coverImageUrl: wallpaper(1) }));
   const cover = page.getByTestId('gallery-detail-cover').locator('img');
   await expect(cover).toHaveAttribute('src', wallpaper(1), { timeout: 30_000 });
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(540);
@@ -76,7 +66,7 @@ test('a wallpaper without a cover cannot be shared', async ({ page, consoleLines
   void consoleLines;
   await openHomeSignedIn(page, presenceOwner.phone);
   const since = Date.now();
-  await page.goto(detailUrl({ imgId: '101', downloadUrl: wallpaper(1), coverImageUrl: '' }));
+  await page.goto(galleryDetailUrl({ imgId: '101', downloadUrl: wallpaper(1), coverImageUrl: '' }));
   const share = page.getByTestId('gallery-detail-share');
   await expect(share).toHaveAttribute('aria-disabled', 'true', { timeout: 30_000 });
   await share.tap({ force: true });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
 import { expect, ingestsSince, test } from './fixtures';
-import { openAndSignIn, shot, tap, withDevPanel } from './steps';
+import { openAndSignIn, shot, tap, throughDownloadToOffer, tutorialStep as step, withDevPanel } from './steps';
 
 const presenceOwner = DEMO_SKU_ACCOUNTS.find((account) => account.phone === '13900000001')!;
 const ONBOARDED_KEY = 'orvakmoor\\onboarded';
@@ -14,59 +14,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const step = (page: Page, key: string) => page.getByTestId(`onboarding-step-${key}`);
 
 /** The ids of the "onboarding_step_enter" rows since `since`, with the list length each one gave. */
 async function stepsEntered(since: number) {
   const rows = await ingestsSince('onboarding_step_enter', since);
   return rows.map(({ addition }) => [addition.step, addition.id, addition.allSteps]);
-}
-
-/**
- * Measured in the page from the moment the wallpaper step's overlay appears: how long until
- * its buttons do. Start it while the step before plays.
- */
-function offerDelay(page: Page) {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let stepAt = 0;
-        const check = () => {
-          if (!stepAt && document.querySelector('[data-testid="onboarding-step-WallpaperSet"]')) stepAt = performance.now();
-          if (stepAt && document.querySelector('[data-testid="onboarding-set-wallpaper"]')) {
-            observer.disconnect();
-            resolve(performance.now() - stepAt);
-          }
-        };
-        const observer = new MutationObserver(check);
-        // The overlay keeps its element: the step's name is an attribute that changes.
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
-        check();
-      }),
-  );
-}
-
-/** Through the download step (the web build caches nothing, so it reads 100 % at once) to the wallpaper offer. */
-async function throughDownloadToOffer(page: Page, prefix: string) {
-  await expect(step(page, 'downloading')).toBeAttached({ timeout: 30_000 });
-  await expect(page.getByTestId('onboarding-progress-text')).toHaveText('正在加载壁纸资源...100%');
-  await shot(page, `${prefix}-downloading`);
-  // 3000 ms after the download read as finished, the step makes way for the wallpaper clips.
-  await expect(step(page, 'WallpaperSetPrepare')).toBeAttached({ timeout: 10_000 });
-  await expect(page.getByTestId('onboarding-progress')).toBeHidden();
-  const delay = offerDelay(page);
-  await expect(step(page, 'WallpaperSet')).toBeAttached({ timeout: 15_000 });
-  await expect(page.getByTestId('onboarding-set-wallpaper')).toBeHidden();
-  await expect(page.getByTestId('onboarding-skip')).toBeHidden();
-  await shot(page, `${prefix}-wallpaper-step`);
-  const shownAfter = await delay;
-  expect(shownAfter, 'the offer shows 2 s into its step').toBeGreaterThanOrEqual(1990);
-  // Only that it does come: a page starved by a busy machine runs its timer late (the exact
-  // 2000 ms edge is a jest case on fake timers).
-  expect(shownAfter).toBeLessThan(8000);
-  await expect(page.getByTestId('onboarding-set-wallpaper')).toHaveText('设为桌面');
-  await expect(page.getByTestId('onboarding-skip')).toHaveText('跳过');
-  await shot(page, `${prefix}-wallpaper-offer`);
 }
 
 /** The owner of an electronic doll, signed in on the home tab, opens the tutorial at `path`. */

@@ -2,7 +2,7 @@ import { DEMO_CODES } from '../local-backend/fixtures/binding';
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
 import { expect, functionCallsSince, test } from './fixtures';
-import { openAndSignIn, openBindScreen, shot, signIn, tap } from './steps';
+import { bindPlushByCode, openAndSignIn, shot, signIn, signOut, tap } from './steps';
 
 // Settings opened by its address (the AI photo screen has no link to it yet), which also
 // reloads the app on the restored session.
@@ -25,14 +25,7 @@ test('signing out in settings returns to the login screen', async ({ page, conso
   await expect(page.getByTestId('profile-sign-out')).toContainText('退出登录');
   await shot(page, 'signout-02-profile');
 
-  await tap(page.getByTestId('profile-sign-out'));
-  await expect(page.getByRole('dialog')).toContainText('是否退出登录');
-  await shot(page, 'signout-03-confirm');
-  await tap(page.getByTestId('alert-dialog-primary'));
-
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('login-title')).toHaveText('登陆 Orvakmoor');
-  await shot(page, 'signout-04-login');
+  await signOut(page, 'signout-03');
 
   // The native side let go of the session too: the dev panel shows what it received.
   await tap(page.getByTestId('dev-panel-toggle'));
@@ -51,16 +44,7 @@ test('deleting the account returns to login, and the same phone then starts with
   void consoleLines;
   const phone = '13800160005';
   await openAndSignIn(page, phone, 'delete-01');
-  await openBindScreen(page, 'photo');
-  await shot(page, 'delete-02-nfc-bind');
-  await tap(page.getByTestId('nfc-manual-bind'));
-  await page.getByTestId('activation-code-field').pressSequentially(DEMO_CODES.plushSpare);
-  await shot(page, 'delete-03-code-sheet');
-  await tap(page.getByTestId('activation-code-next'));
-  await expect(page.getByTestId('plush-success')).toBeVisible({ timeout: 15_000 });
-  await shot(page, 'delete-04-bound');
-  await tap(page.getByTestId('plush-success-go'));
-  await expect(page.getByTestId('ai-photo-tab')).toContainText('制作同款效果!', { timeout: 15_000 });
+  await bindPlushByCode(page, DEMO_CODES.plushSpare, 'delete-02');
   await shot(page, 'delete-05-ai-photo');
 
   const profile = await openProfile(page);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
 import { expect, test } from './fixtures';
-import { devPanel, openAndSignIn, setAppVisibility, shot, standClip, tap, withDevPanel } from './steps';
+import { devPanel, openAndSignIn, setAppVisibility, shot, standClip, tapStandCharacter as tapCharacter, withDevPanel } from './steps';
 
 const presenceOwner = DEMO_SKU_ACCOUNTS.find((account) => account.phone === '13900000001')!;
 
@@ -12,9 +12,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const expectClip = (page: Page, file: string) => expect.poll(() => standClip(page), { timeout: 10_000 }).toBe(file);
-
-/** A tap on the character itself, low on the screen, clear of the texts and buttons over the clip. */
-const tapCharacter = (page: Page) => tap(page.getByTestId('webp-switch'), { x: 196, y: 640 });
 
 /** The native calls the dev panel lists, newest first. */
 async function nativeCalls(page: Page) {

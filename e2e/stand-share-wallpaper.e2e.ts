@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
 import { backendUrl, expect, ingestsSince, requestsSince, test } from './fixtures';
-import { devPanel, openAndSignIn, shot, standClip, tap } from './steps';
+import { devPanel, openAndSignIn, shot, standClip, tap, tapStandCharacter } from './steps';
 
 const presenceOwner = DEMO_SKU_ACCOUNTS.find((account) => account.phone === '13900000001')!;
 const CLIPS = `${backendUrl}/content/talk-nunu-v2/nunu/`;
@@ -67,7 +67,7 @@ test('the stand\'s status line, weather and prompt; a cancelled wallpaper flow; 
   await expect(page.getByTestId('toast')).toContainText('暂无分享链接，请联系客服人员');
   await shot(page, 'stand-share-03-nothing-to-share');
 
-  await tap(page.getByTestId('webp-switch'), { x: 196, y: 640 });
+  await tapStandCharacter(page);
   await expect.poll(() => standClip(page), { timeout: 10_000 }).toBe('wave.webp');
   await expect(page.getByTestId('stand-title')).toHaveText('挥手打招呼');
   const beforeShare = Date.now();

@@ -15,7 +15,16 @@
  *   ...testIds)` presses its chips in order.
  * - `answerSystemAlert(page, button)`: taps a button of the open system alert (0 is the first, the
  *   only one of an alert with a title alone) and waits for the alert to close.
- * - `standClip(page)`: the file name of the clip the character stand shows.
+ * - `standClip(page)`: the file name of the clip the character stand shows; `tapStandCharacter(page)`
+ *   touches the character itself.
+ * - `throughDownloadToOffer(page, prefix)`: the tutorial from its download step to the wallpaper offer.
+ * - `galleryDetailUrl(params)`: the gallery detail screen's address as the list pushes it.
+ * - `seedAiTasks(phone)` / `reseedDolls()`: the local backend's demo AI tasks for a user, and every
+ *   demo doll unbound again (a walk that binds one runs after walks that bound it before).
+ * - `pickLibraryPhoto(page, file)`: from the AI photo tab, a photo from the library through the source sheet.
+ * - `bindPlushByCode(page, code, prefix)`: from product selection, a plush doll bound by its code, on to the studio.
+ * - `signOut(page, prefix?)`: from the profile screen, signs out and lands on the login screen.
+ * - `visibleBack(page)`: the back button on view (screens behind keep their headers in the page).
  * - `swipeLeft(locator)`: a finger swipe from right to left across the middle of an element (a
  *   carousel pages one card on).
  */
@@ -24,7 +33,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, smsCodeFor } from './fixtures';
+import { backendUrl, expect, smsCodeFor } from './fixtures';
 
 export const SCREENSHOT_DIR = join(__dirname, '.out', 'screenshots');
 
@@ -94,12 +103,14 @@ export async function longPress(target: Locator) {
 }
 
 /** Opens the app; on a fresh device the terms dialog comes first and is accepted. */
-export async function openApp(page: Page) {
+export async function openApp(page: Page, screenshotPrefix?: string) {
   await page.goto('/');
   const terms = page.getByTestId('tos-dialog-accept');
   const login = page.getByTestId('login-screen');
   await expect(terms.or(login).first()).toBeVisible({ timeout: 30_000 });
-  if (await terms.isVisible()) await tap(terms);
+  if (!(await terms.isVisible())) return;
+  if (screenshotPrefix) await shot(page, `${screenshotPrefix}-terms`);
+  await tap(terms);
 }
 
 /** Signs in from the login screen with the SMS code the local backend sent to `phone`. */
@@ -122,7 +133,7 @@ export async function signIn(page: Page, phone: string, screenshotPrefix?: strin
 
 /** Opens the app on a fresh device and signs in. */
 export async function openAndSignIn(page: Page, phone: string, screenshotPrefix?: string) {
-  await openApp(page);
+  await openApp(page, screenshotPrefix);
   await signIn(page, phone, screenshotPrefix);
 }
 
@@ -201,3 +212,121 @@ export const standClip = (page: Page) =>
     .last()
     .getAttribute('src')
     .then((src) => src?.split('/').pop()?.split('?')[0] ?? null);
+
+/** A tap on the character itself, low on the screen, clear of the texts and buttons over the clip. */
+export const tapStandCharacter = (page: Page) => tap(page.getByTestId('webp-switch'), { x: 196, y: 640 });
+
+/** The back button on view: screens behind keep their headers in the page. */
+export const visibleBack = (page: Page) => page.locator('[data-testid="back-button"]:visible');
+
+export const tutorialStep = (page: Page, key: string) => page.getByTestId(`onboarding-step-${key}`);
+
+/**
+ * Measured in the page from the moment the wallpaper step's overlay appears: how long until
+ * its buttons do. Start it while the step before plays.
+ */
+function offerDelay(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let stepAt = 0;
+        const check = () => {
+          if (!stepAt && document.querySelector('[data-testid="onboarding-step-WallpaperSet"]')) stepAt = performance.now();
+          if (stepAt && document.querySelector('[data-testid="onboarding-set-wallpaper"]')) {
+            observer.disconnect();
+            resolve(performance.now() - stepAt);
+          }
+        };
+        const observer = new MutationObserver(check);
+        // The overlay keeps its element: the step's name is an attribute that changes.
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+        check();
+      }),
+  );
+}
+
+/** Through the tutorial's download step (the web build caches nothing, so it reads 100 % at once) to the wallpaper offer. */
+export async function throughDownloadToOffer(page: Page, prefix: string) {
+  await expect(tutorialStep(page, 'downloading')).toBeAttached({ timeout: 30_000 });
+  await expect(page.getByTestId('onboarding-progress-text')).toHaveText('正在加载壁纸资源...100%');
+  await shot(page, `${prefix}-downloading`);
+  // 3000 ms after the download read as finished, the step makes way for the wallpaper clips.
+  await expect(tutorialStep(page, 'WallpaperSetPrepare')).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('onboarding-progress')).toBeHidden();
+  const delay = offerDelay(page);
+  await expect(tutorialStep(page, 'WallpaperSet')).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId('onboarding-set-wallpaper')).toBeHidden();
+  await expect(page.getByTestId('onboarding-skip')).toBeHidden();
+  await shot(page, `${prefix}-wallpaper-step`);
+  const shownAfter = await delay;
+  expect(shownAfter, 'the offer shows 2 s into its step').toBeGreaterThanOrEqual(1990);
+  // Only that it does come: a page starved by a busy machine runs its timer late (the exact
+  // 2000 ms edge is a jest case on fake timers).
+  expect(shownAfter).toBeLessThan(8000);
+  await expect(page.getByTestId('onboarding-set-wallpaper')).toHaveText('设为桌面');
+  await expect(page.getByTestId('onboarding-skip')).toHaveText('跳过');
+  await shot(page, `${prefix}-wallpaper-offer`);
+}
+
+/**
+ * The gallery detail screen's address as the list pushes it: the router takes two levels of
+ * percent-encoding off a page address and the screen one more, so each value is encoded twice
+ * before the query's own encoding.
+ */
+export function galleryDetailUrl(params: { imgId: string; downloadUrl: string; coverImageUrl: string }) {
+  const twice = Object.entries(params).map(([key, value]) => [key, encodeURIComponent(encodeURIComponent(value))]);
+  return `/photo-gallery/detail?${new URLSearchParams(twice)}`;
+}
+
+async function postDev(path: string, body?: unknown) {
+  const res = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.status, `POST ${path}`).toBe(200);
+}
+
+/** Gives a user the local backend's demo set of AI photo tasks. */
+export const seedAiTasks = (phone: string) => postDev('/__dev/ai-tasks', { action: 'seed', phone });
+
+/** Every demo doll unbound again, as on a fresh backend. */
+export const reseedDolls = () => postDev('/__dev/reseed-dolls');
+
+/** From the AI photo tab: "make the same", the photo source sheet, and `file` chosen from the library. */
+export async function pickLibraryPhoto(page: Page, file: string, screenshotPrefix?: string) {
+  await tap(page.getByTestId('ai-photo-make-same'));
+  const sheet = page.getByTestId('ai-photo-picker-sheet');
+  await expect(sheet).toContainText('请选择照片来源');
+  await expect(sheet).toContainText('拍照上传');
+  if (screenshotPrefix) await shot(page, `${screenshotPrefix}-picker-sheet`);
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page.getByTestId('ai-photo-picker-library'));
+  await (await chooser).setFiles(file);
+  await expect(sheet).toBeHidden({ timeout: 15_000 });
+}
+
+/** From the profile screen: "退出登录", confirmed, lands on the login screen. */
+export async function signOut(page: Page, screenshotPrefix?: string) {
+  await tap(page.getByTestId('profile-sign-out'));
+  await expect(page.getByRole('dialog')).toContainText('是否退出登录');
+  if (screenshotPrefix) await shot(page, `${screenshotPrefix}-sign-out-confirm`);
+  await tap(page.getByTestId('alert-dialog-primary'));
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('login-title')).toHaveText('登陆 Orvakmoor');
+  if (screenshotPrefix) await shot(page, `${screenshotPrefix}-login-again`);
+}
+
+/** From product selection: a plush doll bound by its printed code, and on to the AI photo studio. */
+export async function bindPlushByCode(page: Page, code: string, screenshotPrefix: string) {
+  await openBindScreen(page, 'photo');
+  await shot(page, `${screenshotPrefix}-nfc-bind`);
+  await tap(page.getByTestId('nfc-manual-bind'));
+  await page.getByTestId('activation-code-field').pressSequentially(code);
+  await shot(page, `${screenshotPrefix}-code-sheet`);
+  await tap(page.getByTestId('activation-code-next'));
+  await expect(page.getByTestId('plush-success')).toBeVisible({ timeout: 15_000 });
+  await shot(page, `${screenshotPrefix}-bound`);
+  await tap(page.getByTestId('plush-success-go'));
+  await expect(page.getByTestId('ai-photo-tab')).toContainText('制作同款效果!', { timeout: 15_000 });
+}

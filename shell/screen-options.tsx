@@ -55,7 +55,8 @@ export const OnboardingTutorialScreenOptions: Options = {
   header: () => null,
 };
 
-export const PhotoGalleryDetailOptions: Options = { headerShown: true };
+// Opened by a link the detail has nothing behind it: its back button leads home instead.
+export const PhotoGalleryDetailOptions: Options = { headerShown: true, headerLeft: alwaysBack };
 
 export const ProfileScreenOptions: Options = {
   headerShown: true,

@@ -3,7 +3,7 @@ import { setUpLocalBackend } from '@/test/helpers/local-backend';
 
 import { DEMO_CODES, DEMO_TAGS, seedDemoBinding } from '../fixtures/binding';
 
-const ctx = setUpLocalBackend();
+const ctx = setUpLocalBackend({ devEndpoints: true });
 beforeEach(() => seedDemoBinding(ctx.backend.state));
 
 let phones = 0;
@@ -66,4 +66,14 @@ it('a doll bound once is refused to everyone afterwards, its owner included', as
 it.each(['moor-bind-pre', 'moor-bind', 'moor-virtual-bind-pre', 'moor-virtual-bind'])('%s wants a signed-in user', async (name) => {
   const reply = await call(settings.anonKey, name, tagQuery(DEMO_TAGS.wobi));
   expect(reply.status).toBe(401);
+});
+
+it('the dev reseed makes every demo doll bindable again, whoever bound it before', async () => {
+  await call(signIn().access_token, 'moor-bind', tagQuery(DEMO_TAGS.wobi));
+  const next = signIn().access_token;
+  expect((await call(next, 'moor-bind-pre', tagQuery(DEMO_TAGS.wobi))).status).toBe(409);
+
+  expect((await fetch(`${ctx.backend.url}/__dev/reseed-dolls`, { method: 'POST' })).status).toBe(200);
+  expect(await call(next, 'moor-bind', tagQuery(DEMO_TAGS.wobi))).toEqual({ status: 200, body: { sku_id: 'NUNU0101' } });
+  expect((await call(next, 'moor-virtual-bind-pre', { activation_code: DEMO_CODES.bound })).status).toBe(409);
 });
