@@ -5,19 +5,10 @@ import type { Page } from '@playwright/test';
 import { DEMO_AI_PHOTO_PHONE } from '../local-backend/fixtures/ai-tasks';
 
 import { backendUrl, expect, functionCallsSince, test, type BackendRequest } from './fixtures';
-import { openAndSignIn, shot, tap, withDevPanel } from './steps';
+import { clearAiTasks, devPanelAiTask, openAndSignIn, pickLibraryPhoto, shot, tap } from './steps';
 
 // A 600 x 800 JPEG of our own.
 const PHOTO = join(__dirname, '..', 'local-backend', 'content', 'ai-photo', 'originals', 'ori-collab.jpg');
-
-/** The demo account without tasks and with today's generations back, whatever other walks left. */
-async function startClean() {
-  await fetch(`${backendUrl}/__dev/ai-tasks`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ action: 'clear', phone: DEMO_AI_PHOTO_PHONE }),
-  });
-}
 
 const ossPostsSince = async (since: number) => {
   const { requests } = (await (await fetch(`${backendUrl}/__dev/log`)).json()) as { requests: BackendRequest[] };
@@ -25,12 +16,9 @@ const ossPostsSince = async (since: number) => {
 };
 
 /** Tab → "制作同款效果!" → "从相册中选择" → the JPEG; gives the task screen with the photo. */
-async function pickLibraryPhoto(page: Page) {
+async function pickPhoto(page: Page) {
   await expect(page.getByTestId('ai-photo-tab')).toBeVisible({ timeout: 15_000 });
-  await tap(page.getByTestId('ai-photo-make-same'));
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page.getByTestId('ai-photo-picker-library'));
-  await (await chooser).setFiles(PHOTO);
+  await pickLibraryPhoto(page, PHOTO);
   const screen = page.getByTestId('ai-photo-task-screen');
   await expect(screen).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('ai-photo-change-photo')).toBeVisible({ timeout: 15_000 });
@@ -38,21 +26,14 @@ async function pickLibraryPhoto(page: Page) {
   return screen;
 }
 
-async function devPanelAi(page: Page, chip: string, status: string) {
-  await withDevPanel(page, async () => {
-    await tap(page.getByTestId(`dev-panel-ai-${chip}`));
-    await expect(page.getByTestId('dev-panel-ai-status')).toHaveText(status);
-  });
-}
-
 const running = (page: Page) => page.getByTestId('ai-photo-later');
 
 test('a library photo becomes a task: running, "稍后查看" to the log, finished there, opened as "拍摄成功"', async ({ page, consoleLines }) => {
   void consoleLines;
-  await startClean();
+  await clearAiTasks(DEMO_AI_PHOTO_PHONE);
   await openAndSignIn(page, DEMO_AI_PHOTO_PHONE);
   const started = Date.now();
-  await pickLibraryPhoto(page);
+  await pickPhoto(page);
   await expect(page.getByTestId('task-frame-title')).toHaveText("NUNU's Plog");
   await shot(page, 'ai-task-01-photo');
 
@@ -88,7 +69,7 @@ test('a library photo becomes a task: running, "稍后查看" to the log, finish
   await page.waitForTimeout(600);
   await shot(page, 'ai-task-05-log-running');
 
-  await devPanelAi(page, 'finish', '已完成进行中的任务');
+  await devPanelAiTask(page, 'finish', '已完成进行中的任务');
   await expect(card.getByTestId('ai-photo-log-item-new')).toHaveText('新', { timeout: 15_000 });
   await expect(card.getByTestId('ai-photo-log-item-count')).toHaveText('3');
   await shot(page, 'ai-task-06-log-finished');
@@ -104,14 +85,14 @@ test('a library photo becomes a task: running, "稍后查看" to the log, finish
 
 test('a refused photo: "照片不合要求" with the generation given back, then "重新生成" runs again', async ({ page, consoleLines }) => {
   void consoleLines;
-  await startClean();
+  await clearAiTasks(DEMO_AI_PHOTO_PHONE);
   await openAndSignIn(page, DEMO_AI_PHOTO_PHONE);
   await expect(page.getByTestId('ai-photo-tab')).toBeVisible({ timeout: 15_000 });
-  await devPanelAi(page, 'next-failed', '下一个任务将失败');
-  await pickLibraryPhoto(page);
+  await devPanelAiTask(page, 'next-failed', '下一个任务将失败');
+  await pickPhoto(page);
   await tap(page.getByTestId('ai-photo-create'));
   await expect(running(page)).toBeVisible({ timeout: 15_000 });
-  await devPanelAi(page, 'fail', '已让进行中的任务失败');
+  await devPanelAiTask(page, 'fail', '已让进行中的任务失败');
 
   // The next poll finds it failed.
   await expect(page.getByText('免费生成次数已返还')).toBeVisible({ timeout: 15_000 });
@@ -136,12 +117,12 @@ test('a refused photo: "照片不合要求" with the generation given back, then
 
 test('a failed submission: "上传失败，请重新上传", and the second press uploads nothing more', async ({ page, consoleLines }) => {
   void consoleLines;
-  await startClean();
+  await clearAiTasks(DEMO_AI_PHOTO_PHONE);
   await openAndSignIn(page, DEMO_AI_PHOTO_PHONE);
   await expect(page.getByTestId('ai-photo-tab')).toBeVisible({ timeout: 15_000 });
-  await devPanelAi(page, 'next-error', '下一次提交将返回服务器错误');
+  await devPanelAiTask(page, 'next-error', '下一次提交将返回服务器错误');
   const started = Date.now();
-  await pickLibraryPhoto(page);
+  await pickPhoto(page);
   await tap(page.getByTestId('ai-photo-create'));
   await expect(page.getByText('上传失败，请重新上传')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('ai-photo-change-photo')).toBeVisible();

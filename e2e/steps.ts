@@ -19,9 +19,10 @@
  *   touches the character itself.
  * - `throughDownloadToOffer(page, prefix)`: the tutorial from its download step to the wallpaper offer.
  * - `galleryDetailUrl(params)`: the gallery detail screen's address as the list pushes it.
- * - `seedAiTasks(phone)` / `reseedDolls()`: the local backend's demo AI tasks for a user, and every
+ * - `seedAiTasks(phone)` / `clearAiTasks(phone)` / `reseedDolls()`: the local backend's demo AI tasks for a user, and every
  *   demo doll unbound again (a walk that binds one runs after walks that bound it before).
  * - `pickLibraryPhoto(page, file)`: from the AI photo tab, a photo from the library through the source sheet.
+ * - `devPanelAiTask(page, chip, status)`: presses an AI task chip of the dev panel and waits for its status line.
  * - `bindPlushByCode(page, code, prefix)`: from product selection, a plush doll bound by its code, on to the studio.
  * - `signOut(page, prefix?)`: from the profile screen, signs out and lands on the login screen.
  * - `visibleBack(page)`: the back button on view (screens behind keep their headers in the page).
@@ -290,6 +291,9 @@ async function postDev(path: string, body?: unknown) {
 /** Gives a user the local backend's demo set of AI photo tasks. */
 export const seedAiTasks = (phone: string) => postDev('/__dev/ai-tasks', { action: 'seed', phone });
 
+/** The user without tasks and with today's generations back, whatever other walks left. */
+export const clearAiTasks = (phone: string) => postDev('/__dev/ai-tasks', { action: 'clear', phone });
+
 /** Every demo doll unbound again, as on a fresh backend. */
 export const reseedDolls = () => postDev('/__dev/reseed-dolls');
 
@@ -304,6 +308,14 @@ export async function pickLibraryPhoto(page: Page, file: string, screenshotPrefi
   await tap(page.getByTestId('ai-photo-picker-library'));
   await (await chooser).setFiles(file);
   await expect(sheet).toBeHidden({ timeout: 15_000 });
+}
+
+/** Presses the dev panel's AI task chip `chip` ("finish", "next-failed"...) and waits for its status line. */
+export async function devPanelAiTask(page: Page, chip: string, status: string) {
+  await withDevPanel(page, async () => {
+    await tap(page.getByTestId(`dev-panel-ai-${chip}`));
+    await expect(page.getByTestId('dev-panel-ai-status')).toHaveText(status);
+  });
 }
 
 /** From the profile screen: "退出登录", confirmed, lands on the login screen. */

@@ -7,6 +7,7 @@ import { backendUrl, expect, test } from './fixtures';
 import {
   bindPlushByCode,
   deliverTag,
+  devPanelAiTask,
   devPanel,
   galleryDetailUrl,
   openAndSignIn,
@@ -100,7 +101,7 @@ test('a new electronic-doll owner: sign-in, the tag, the tutorial, the stand and
   await signOut(page, 'road-presence-14');
 });
 
-test('a new plush owner: sign-in, the code, the studio with a library photo, and the log', async ({ page, consoleLines }) => {
+test('a new plush owner: sign-in, the code, the studio with a library photo generated to its finished task, and the log', async ({ page, consoleLines }) => {
   void consoleLines;
   test.setTimeout(180_000);
   await reseedDolls();
@@ -112,17 +113,31 @@ test('a new plush owner: sign-in, the code, the studio with a library photo, and
   await expect(page.getByTestId('ai-photo-quota-line')).toHaveText('每日可免费使用 3 次。');
   await shot(page, 'road-photo-05-studio');
   await pickLibraryPhoto(page, PHOTO, 'road-photo-06');
-  await expect(page).toHaveURL(/\/ai-photo\/result\/new\?/, { timeout: 15_000 });
-  await shot(page, 'road-photo-07-task');
+  await expect(page.getByTestId('ai-photo-create')).toHaveText('立即生成', { timeout: 15_000 });
+  await shot(page, 'road-photo-07-task-photo');
 
+  // Generate, wait while it runs, and the finished task.
+  await tap(page.getByTestId('ai-photo-create'));
+  await expect(page.getByTestId('ai-photo-later')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('预计 2 分钟内生成完成')).toBeVisible();
+  await shot(page, 'road-photo-08-task-running');
+  await devPanelAiTask(page, 'finish', '已完成进行中的任务');
+  await expect(page.getByTestId('task-frame-title')).toHaveText('拍摄成功', { timeout: 15_000 });
+  await expect(page.getByTestId('task-frame-subtitle')).toHaveText('拍摄了3张哦，左右滑动查看');
+  // The pictures fade in.
+  await page.waitForTimeout(800);
+  await shot(page, 'road-photo-09-task-finished');
+
+  // The log lists the finished task.
   await tap(visibleBack(page));
   await expect(studio).toBeVisible();
   await tap(page.getByTestId('ai-photo-log-button'));
   const log = page.getByTestId('ai-photo-logs-sheet');
   await expect(log).toContainText('生成记录');
+  await expect(page.locator('[data-testid^="ai-photo-log-item-"]').first().getByTestId('ai-photo-log-item-count')).toHaveText('3');
   // The sheet slides up: the shot waits for it to stand still.
   await page.waitForTimeout(600);
-  await shot(page, 'road-photo-08-log');
+  await shot(page, 'road-photo-10-log');
 });
 
 test('an owner of both products switches between them and sees each one\'s home', async ({ page, consoleLines }) => {
