@@ -24,6 +24,9 @@
  * - `pickLibraryPhoto(page, file)`: from the AI photo tab, a photo from the library through the source sheet.
  * - `devPanelAiTask(page, chip, status)`: presses an AI task chip of the dev panel and waits for its status line.
  * - `bindPlushByCode(page, code, prefix)`: from product selection, a plush doll bound by its code, on to the studio.
+ * - `connectLiveRoom(page, prefix)`: from the "ai" tab's overview through the connecting look to the
+ *   live room (the speech peer says the session exists late, so the connecting look is seen);
+ *   `speech(name, body)` drives the speech peer ("act", "fault").
  * - `signOut(page, prefix?)`: from the profile screen, signs out and lands on the login screen.
  * - `visibleBack(page)`: the back button on view (screens behind keep their headers in the page).
  * - `swipeLeft(locator)`: a finger swipe from right to left across the middle of an element (a
@@ -341,4 +344,28 @@ export async function bindPlushByCode(page: Page, code: string, screenshotPrefix
   await shot(page, `${screenshotPrefix}-bound`);
   await tap(page.getByTestId('plush-success-go'));
   await expect(page.getByTestId('ai-photo-tab')).toContainText('制作同款效果!', { timeout: 15_000 });
+}
+
+/** Drives the local speech peer: "act" (what it does next) or "fault" (how it misbehaves). */
+export const speech = (name: 'act' | 'fault', body: unknown) =>
+  fetch(`${backendUrl}/__dev/speech/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/** The room route's `hiddenTabs` as the web address shows it (a null parameter reads "null" there). */
+export const hiddenTabsParam = (page: Page) => new URL(page.url()).searchParams.get('hiddenTabs');
+
+/** From the "ai" tab's overview through the connecting look to the live room. */
+export async function connectLiveRoom(page: Page, prefix: string) {
+  await tap(page.getByTestId('tab-button-ai'));
+  await expect(page.getByTestId('voice-room-overview')).toBeVisible({ timeout: 30_000 });
+  const button = page.getByTestId('voice-connect');
+  await expect(button).toHaveText('点击连线主包');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  // The peer takes its time to say the session exists: the connecting look can be seen.
+  expect((await speech('fault', { delaySessionCreatedMs: 1_500 })).status).toBe(200);
+  await tap(button);
+  await expect(button).toHaveText('正在连线主包...');
+  await shot(page, `${prefix}-connecting`);
+  await expect(page.getByTestId('voice-room-live')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  await expect.poll(() => hiddenTabsParam(page)).toBe('1');
 }

@@ -9,7 +9,7 @@ import type { SessionTool } from '../voice/persona';
 
 import { walkLaunchOptions } from './chromium';
 import { backendUrl, expect, ingestsSince, test } from './fixtures';
-import { openAndSignIn, shot, tap } from './steps';
+import { connectLiveRoom as connect, hiddenTabsParam, openAndSignIn, shot, speech, tap } from './steps';
 import { TWO_TURNS_WAV } from './voice-wav';
 
 // This file's microphone says two things and then nothing: the walk hears exactly two turns.
@@ -38,33 +38,10 @@ const sessionsSince = async (since: number): Promise<PeerSession[]> =>
     (s) => s.userId === presenceOwner.id && s.openedAt >= since,
   );
 
-const speech = (name: 'act' | 'fault', body: unknown) =>
-  fetch(`${backendUrl}/__dev/speech/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-
 const statusLine = (page: Page) => page.getByTestId('voice-status-line');
-/** The room route's `hiddenTabs` as the web address shows it (a null parameter reads "null" there). */
-const hiddenTabsParam = (page: Page) => new URL(page.url()).searchParams.get('hiddenTabs');
-
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('orvakmoor\\tos_update_accepted_version', '1'));
 });
-
-/** From the "ai" tab's overview through the connecting look to the live room. */
-async function connect(page: Page, prefix: string) {
-  await tap(page.getByTestId('tab-button-ai'));
-  await expect(page.getByTestId('voice-room-overview')).toBeVisible({ timeout: 30_000 });
-  const button = page.getByTestId('voice-connect');
-  await expect(button).toHaveText('点击连线主包');
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-  // The peer takes its time to say the session exists: the connecting look can be seen.
-  expect((await speech('fault', { delaySessionCreatedMs: 1_500 })).status).toBe(200);
-  await tap(button);
-  await expect(button).toHaveText('正在连线主包...');
-  await shot(page, `${prefix}-connecting`);
-  await expect(page.getByTestId('voice-room-live')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
-  await expect.poll(() => hiddenTabsParam(page)).toBe('1');
-}
 
 test.describe('with the microphone allowed', () => {
   test.use({ permissions: ['microphone'] });

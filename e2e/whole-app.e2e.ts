@@ -3,9 +3,11 @@ import { join } from 'node:path';
 import { DEMO_CODES } from '../local-backend/fixtures/binding';
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
+import { walkLaunchOptions } from './chromium';
 import { backendUrl, expect, test } from './fixtures';
 import {
   bindPlushByCode,
+  connectLiveRoom,
   deliverTag,
   devPanelAiTask,
   devPanel,
@@ -23,21 +25,38 @@ import {
   tutorialStep,
   visibleBack,
 } from './steps';
+import { TWO_TURNS_WAV } from './voice-wav';
 
 // Each road is a user's run from sign-in to its end: the console holds no error or warning but
-// the web build's own limits (no file system, no system share sheet).
-test.use({ quietConsole: /^warning: (expo-file-system is not supported on web$|\[useShare\] 系统不支持分享，请联系客服 )/ });
+// the web build's own limits (no file system, no system share sheet), and an analytics batch
+// that set out with the session signing out just ended (refused, it stays queued for the next send).
+test.use({
+  quietConsole: new RegExp(
+    [
+      /^warning: expo-file-system is not supported on web$/,
+      /^warning: \[useShare\] 系统不支持分享，请联系客服 /,
+      /^error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \(http:\/\/127\.0\.0\.1:\d+\/functions\/v1\/moor-ingests\)$/,
+    ]
+      .map((line) => line.source)
+      .join('|'),
+  ),
+});
+
+// The microphone says two things and then nothing: the live room hears one wake and one reaction.
+test.use({ launchOptions: walkLaunchOptions(TWO_TURNS_WAV) });
 
 // A 600 x 800 JPEG of our own.
 const PHOTO = join(__dirname, '..', 'local-backend', 'content', 'ai-photo', 'originals', 'ori-collab.jpg');
 const wallpaper = (n: number) => `${backendUrl}/content/exquisites/wallpaper-${n}.webp`;
 
-test('a new electronic-doll owner: sign-in, the tag, the tutorial, the stand and its share, the gallery, the profile and sign-out', async ({
+test('a new electronic-doll owner: sign-in, the tag, the tutorial, the stand and its share, the live room, the gallery, the profile and sign-out', async ({
   page,
+  context,
   consoleLines,
 }) => {
   void consoleLines;
   test.setTimeout(240_000);
+  await context.grantPermissions(['microphone']);
   await reseedDolls();
   await openAndSignIn(page, '13800164401', 'road-presence-01');
 
@@ -78,11 +97,18 @@ test('a new electronic-doll owner: sign-in, the tag, the tutorial, the stand and
   await tap(visibleBack(page));
   await expect(page.getByTestId('stand-content')).toBeVisible();
 
-  // The live room's tab: its overview.
-  await tap(page.getByTestId('tab-button-ai'));
-  await expect(page.getByTestId('voice-room-overview')).toBeVisible({ timeout: 30_000 });
+  // The live room: connected, the microphone's first words wake the character, its second a reaction.
+  await connectLiveRoom(page, 'road-presence-11-live-room');
+  await expect(page.getByTestId('voice-status-line')).toHaveText('你已开麦，可以说话啦', { timeout: 15_000 });
+  await shot(page, 'road-presence-12-live-room-ready');
+  await expect(page.getByTestId('voice-status-line')).toHaveText('我在听，你说...', { timeout: 15_000 });
+  await shot(page, 'road-presence-13-live-room-awake');
+  await expect(page.getByTestId('voice-status-line')).toHaveText('听懂了，看我露一手', { timeout: 15_000 });
+  await expect(page.getByTestId('voice-room-clip-clip').locator('img').first()).toHaveAttribute('src', /\/talk-nunu-v2\/live\/action-/);
+  await shot(page, 'road-presence-14-live-room-reaction');
+  await tap(page.getByTestId('voice-exit'));
   await expect(page.getByTestId('voice-connect')).toHaveText('点击连线主包');
-  await shot(page, 'road-presence-11-live-room');
+  await shot(page, 'road-presence-15-live-room-exited');
   await tap(page.getByTestId('tab-button-home'));
   await expect(page.getByTestId('stand-content')).toBeVisible();
 
@@ -91,14 +117,14 @@ test('a new electronic-doll owner: sign-in, the tag, the tutorial, the stand and
   const cover = page.getByTestId('gallery-detail-cover').locator('img');
   await expect(cover).toHaveAttribute('src', wallpaper(1), { timeout: 30_000 });
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(540);
-  await shot(page, 'road-presence-12-gallery-detail');
+  await shot(page, 'road-presence-16-gallery-detail');
   await tap(visibleBack(page));
 
   // Back on the stand, its settings link, and signing out.
   await tap(page.getByTestId('stand-settings-link'));
   await expect(page.getByTestId('profile-screen')).toContainText('当前用户: 13800164401', { timeout: 15_000 });
-  await shot(page, 'road-presence-13-profile');
-  await signOut(page, 'road-presence-14');
+  await shot(page, 'road-presence-17-profile');
+  await signOut(page, 'road-presence-18');
 });
 
 test('a new plush owner: sign-in, the code, the studio with a library photo generated to its finished task, and the log', async ({ page, consoleLines }) => {
