@@ -111,4 +111,8 @@ test('a finished task: the like tip once, a like, the third picture in the galle
   await shot(page, 'ai-result-09-saved');
   const shares = (await functionCallsSince('moor-share-task-img', started)).concat(await functionCallsSince('moor-share2-task-img', started));
   expect(shares.map((call) => [call.fn, call.body])).toHaveLength(3);
+
+  // Since the reload nothing is behind the task: its back button still leads to the studio.
+  await tap(page.locator('[data-testid="back-button"]:visible'));
+  await expect(page.getByTestId('ai-photo-tab')).toBeVisible({ timeout: 15_000 });
 });

@@ -88,4 +88,6 @@ export const SwitchProductScreenOptions: Options = {
 export const AIPhotoResultScreenOptions: Options = {
   headerShown: true,
   title: '',
+  // A task opened by its address (a reload, a link) has nothing behind it: back goes home.
+  headerLeft: alwaysBack,
 };
