@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
+import { AI_PHOTO_POLL_INTERVAL_MS } from '@/ai-photo/data/task-changes';
+import { closeLaunchedApp, launchApp, type LaunchModules, type LaunchOptions } from '@/test/helpers/launch-app';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { allowLogs } from '@/test/helpers/logs';
 import { createNodeFilePort } from '@/test/helpers/node-file-port';
@@ -62,8 +63,8 @@ type App = Awaited<ReturnType<typeof launchApp>>;
  * Launches on the studio tab and opens `url` above it, as the app's own screens do (a link
  * from outside naming a file is refused before it reaches any screen).
  */
-async function open(url: string | (() => string), arrange?: (id: string, m: LaunchModules) => void) {
-  const app = await launchApp(ctx.backend, { before: photoOwner(arrange), initialUrl: '/ai-photo' });
+async function open(url: string | (() => string), arrange?: (id: string, m: LaunchModules) => void, launch?: LaunchOptions) {
+  const app = await launchApp(ctx.backend, { ...launch, before: photoOwner(arrange), initialUrl: '/ai-photo' });
   const target = typeof url === 'string' ? url : url();
   if (target !== '/ai-photo') {
     await app.act(async () => router().push(target as never));
@@ -103,11 +104,12 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await closeLaunchedApp();
+  jest.useRealTimers();
 });
 
 describe('from a picked photo to the result', () => {
   it('shows the photo with "更换", uploads once, follows the running task and shows the finished one', async () => {
-    const app = await open(fromTab(cachedPhoto()));
+    const app = await open(fromTab(cachedPhoto()), undefined, { movableClock: true });
     await layOut(app);
     expect(app.screen.getByTestId('task-frame-title')).toHaveTextContent('NUNU\'s Plog');
     expect(app.screen.getByTestId('ai-photo-change-photo')).toBeTruthy();
@@ -140,11 +142,13 @@ describe('from a picked photo to the result', () => {
 
     // The server finishes it; the next poll shows the success header and marks it seen twice.
     ctx.backend.aiTasks.finish(pid);
-    await app.waitFor(() => expect(app.screen.getByTestId('task-frame-title')).toHaveTextContent('拍摄成功'), { timeout: 12_000 });
+    expect(app.screen.getByTestId('task-frame-title')).not.toHaveTextContent('拍摄成功');
+    await app.act(async () => jest.advanceTimersByTime(AI_PHOTO_POLL_INTERVAL_MS));
+    await app.waitFor(() => expect(app.screen.getByTestId('task-frame-title')).toHaveTextContent('拍摄成功'));
     expect(app.screen.getByTestId('task-frame-subtitle')).toHaveTextContent('拍摄了3张哦，左右滑动查看');
     await app.waitFor(() => expect(calls('moor-view-task')).toHaveLength(2));
     expect(rebuildButton(app)).toHaveTextContent('重新生成');
-  }, 30_000);
+  });
 
   it('after a failed creation, a second press creates the task from the uploaded photo: one upload in all', async () => {
     const app = await open(fromTab(cachedPhoto()));

@@ -30,6 +30,11 @@ export type LaunchOptions = {
   initialUrl?: string;
   /** How to wait for the app to settle before handing it over (default: until it is quiet). */
   settle?: SettleOptions;
+  /**
+   * Clock time runs as usual, but the test can move it on (`jest.advanceTimersByTime`) to the
+   * app's next poll or retry instead of waiting for it. The caller restores real timers.
+   */
+  movableClock?: boolean;
 };
 
 let launched: { close(): Promise<void> } | null = null;
@@ -49,7 +54,7 @@ export async function closeLaunchedApp() {
  */
 export async function launchApp(
   backend: LocalBackend,
-  { consented = true, before, initialUrl = '/', settle: settleOptions }: LaunchOptions = {},
+  { consented = true, before, initialUrl = '/', settle: settleOptions, movableClock = false }: LaunchOptions = {},
 ) {
   // Mocks that outlive a registry (the React Native preset's native modules, its
   // `performance.now`) record every call, and a recorded callback holds the whole previous
@@ -92,7 +97,8 @@ export async function launchApp(
     React.createElement(React.Profiler, { id: 'app', onRender }, children);
   const result = testing.renderRouter('./routes', { initialUrl, wrapper });
   // renderRouter turns on fake timers; this app talks to a real backend over loopback.
-  jest.useRealTimers();
+  if (movableClock) jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  else jest.useRealTimers();
   const settle = createSettle(testing.waitFor, () => commits);
   launched = {
     async close() {
