@@ -4,10 +4,10 @@
  * after each change. The device store is an in-memory map here: the figures are the JSON and
  * queue work, not MMKV's I/O.
  */
-import { performance } from 'node:perf_hooks';
-
 import type { AnalyticsEvent } from '@/core/analytics/base-analytics';
 import { ANALYTICS_EVENTS_KEY, serializeQueue, readSavedQueue } from '@/core/analytics/saved-queue';
+
+import { printAgainstFloor, timeByTurns } from './lib/side-by-side';
 
 const EVENTS = 10_000;
 const RUNS = 30;
@@ -42,25 +42,25 @@ const storage = {
   removeItem: (key: string) => void map.delete(key),
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const fmt = (values: number[]) => `median ${median(values).toFixed(2)} ms, max ${Math.max(...values).toFixed(2)} ms`;
+// Saved once so every restore reads the same text.
+const saved = serializeQueue(queue);
+storage.setItem(ANALYTICS_EVENTS_KEY, saved);
+const events = [...queue.values()];
 
-const persist: number[] = [];
-const restore: number[] = [];
-let size = 0;
-for (let run = 0; run < RUNS; run++) {
-  let started = performance.now();
-  const text = serializeQueue(queue);
-  storage.setItem(ANALYTICS_EVENTS_KEY, text);
-  persist.push(performance.now() - started);
-  size = text.length;
+const restore = timeByTurns(
+  RUNS,
+  () => {
+    const restored = readSavedQueue(storage);
+    if (restored.size !== EVENTS) throw new Error(`restored ${restored.size} of ${EVENTS} events`);
+  },
+  () => JSON.parse(storage.getItem(ANALYTICS_EVENTS_KEY)!),
+);
+const persist = timeByTurns(
+  RUNS,
+  () => storage.setItem(ANALYTICS_EVENTS_KEY, serializeQueue(queue)),
+  () => storage.setItem(ANALYTICS_EVENTS_KEY, JSON.stringify(events)),
+);
 
-  started = performance.now();
-  const restored = readSavedQueue(storage);
-  restore.push(performance.now() - started);
-  if (restored.size !== EVENTS) throw new Error(`restored ${restored.size} of ${EVENTS} events`);
-}
-
-console.log(`analytics: saved queue ${EVENTS} events, ${(size / 1024).toFixed(0)} KiB of JSON`);
-console.log(`analytics: restore (read + parse + check + queue) ${fmt(restore)}`);
-console.log(`analytics: persist (serialize + write) ${fmt(persist)}`);
+console.log(`analytics: saved queue ${EVENTS} events, ${(saved.length / 1024).toFixed(0)} KiB of JSON`);
+printAgainstFloor('analytics', 'restore (read + parse + check + queue)', restore, 'JSON.parse of the saved text');
+printAgainstFloor('analytics', 'persist (serialize + write)', persist, 'JSON.stringify of the events + write');

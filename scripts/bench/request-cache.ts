@@ -4,12 +4,12 @@
  * screen renders, so its time is start-up time. The device store is an in-memory map here:
  * the figures are the JSON and LRU work, not MMKV's I/O.
  */
-import { performance } from 'node:perf_hooks';
-
 import { unstable_serialize, type Key } from 'swr';
 
 import { createCacheStore, MAX_CACHE_ENTRIES } from '@/core/request-cache/cache-store';
 import { getCacheStorageKey } from '@/core/request-cache/storage-key';
+
+import { printAgainstFloor, timeByTurns } from './lib/side-by-side';
 
 const STORAGE_KEY = getCacheStorageKey('global');
 const RUNS = 30;
@@ -88,11 +88,6 @@ function entry(i: number): [Key, unknown] {
   }
 }
 
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function main() {
   const storage = memoryStorage();
   const seed = createCacheStore(STORAGE_KEY, storage);
@@ -102,25 +97,26 @@ function main() {
     seed.set(serialized, { data, _k: key } as never);
   }
   seed.saveNow();
-  const bytes = storage.getItem(STORAGE_KEY)!.length;
+  const saved = storage.getItem(STORAGE_KEY)!;
+  const parsed: unknown = JSON.parse(saved);
 
-  const restore: number[] = [];
-  const save: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    let start = performance.now();
-    const store = createCacheStore(STORAGE_KEY, storage);
-    restore.push(performance.now() - start);
-    if ([...store.keys()].length !== MAX_CACHE_ENTRIES) throw new Error('restore lost entries');
+  const restore = timeByTurns(
+    RUNS,
+    () => {
+      if ([...createCacheStore(STORAGE_KEY, storage).keys()].length !== MAX_CACHE_ENTRIES) throw new Error('restore lost entries');
+    },
+    () => JSON.parse(storage.getItem(STORAGE_KEY)!),
+  );
+  const store = createCacheStore(STORAGE_KEY, storage);
+  const save = timeByTurns(
+    RUNS,
+    () => store.saveNow(),
+    () => storage.setItem(STORAGE_KEY, JSON.stringify(parsed)),
+  );
 
-    start = performance.now();
-    store.saveNow();
-    save.push(performance.now() - start);
-  }
-
-  const ms = (n: number) => `${n.toFixed(2)} ms`;
-  console.log(`request-cache: full store ${MAX_CACHE_ENTRIES} entries, ${(bytes / 1024).toFixed(0)} KiB of JSON`);
-  console.log(`request-cache: restore (read + parse + load) median ${ms(median(restore))}, max ${ms(Math.max(...restore))}`);
-  console.log(`request-cache: save (dump + stringify + write) median ${ms(median(save))}, max ${ms(Math.max(...save))}`);
+  console.log(`request-cache: full store ${MAX_CACHE_ENTRIES} entries, ${(saved.length / 1024).toFixed(0)} KiB of JSON`);
+  printAgainstFloor('request-cache', 'restore (read + parse + load)', restore, 'JSON.parse of the saved text');
+  printAgainstFloor('request-cache', 'save (dump + stringify + write)', save, 'JSON.stringify of the same entries + write');
 }
 
 main();

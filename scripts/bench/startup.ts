@@ -6,7 +6,8 @@
  * that shows a given text: the floor's one text, the app's consent dialog on a fresh device,
  * and the app's login screen on a device that has accepted the terms. The same loads run again
  * under a throttled profile (CPU 4× slower, 10 Mbit/s with 40 ms latency). Then the sizes of
- * both Android (Hermes) bundles. Figures are medians; a time's ratio is the median of app ÷ floor
+ * both builds (web JavaScript, Android Hermes bundle, fonts) and the simulation strings left in
+ * the app's production Android bundle (its floor: none). Figures are medians; a time's ratio is the median of app ÷ floor
  * over pairs of loads made side by side, which holds up on a machine others are busy on.
  */
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -19,7 +20,10 @@ import { chromium, type Browser, type BrowserContextOptions } from 'playwright-c
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from '@/e2e/chromium';
 import { startLocalBackend } from '@/local-backend/server';
 import { exportApp } from '@/scripts/export';
+import { SIMULATION_STRINGS, simulationStringsIn } from '@/scripts/simulation-strings';
 import { serveStatic } from '@/scripts/static-server';
+
+import { median } from './lib/side-by-side';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11) || 11);
 const ROOT = join(__dirname, '..', '..');
@@ -36,13 +40,12 @@ const THROTTLE = { cpuRate: 4, latencyMs: 40, bytesPerSecond: 10_000_000 / 8 };
 type Load = { name: string; url: () => string; text: string; storageState?: () => BrowserContextOptions['storageState'] };
 type Profile = 'loopback' | 'throttled';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const cell = (value: number, unit: 'ms' | 'MB') =>
   (unit === 'ms' ? `${value.toFixed(0)} ms` : `${(value / 1e6).toFixed(2)} MB`).padStart(10);
 const header = () => console.log(`startup: ${''.padEnd(40)}${'minimal'.padStart(10)}${'app'.padStart(10)}   ratio`);
 const row = (label: string, floor: number, app: number, unit: 'ms' | 'MB', ratio = app / floor) =>
-  console.log(`startup: ${label.padEnd(40)}${cell(floor, unit)}${cell(app, unit)}   ${ratio.toFixed(2)}×`);
+  console.log(`startup: ${label.padEnd(40)}${cell(floor, unit)}${cell(app, unit)}   ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '—'}`);
 
 function filesUnder(dir: string, match: RegExp): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -105,6 +108,18 @@ function webJs(dir: string) {
   const files = filesUnder(join(dir, '_expo'), /\.js$/);
   const bytes = files.map((file) => readFileSync(file));
   return { raw: bytes.reduce((n, b) => n + b.length, 0), gzip: bytes.reduce((n, b) => n + gzipSync(b).length, 0) };
+}
+
+const FONT = /^(woff2?|ttf|otf)$/;
+
+/** Font files of an export: a web export keeps their extensions, an Android one lists them in its metadata. */
+function fontBytes(dir: string) {
+  const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+    fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
+  };
+  const listed = Object.values(metadata.fileMetadata ?? {}).flatMap((platform) => platform.assets ?? []);
+  const files = listed.length > 0 ? listed.filter((asset) => FONT.test(asset.ext)).map((asset) => join(dir, asset.path)) : filesUnder(dir, /\.(woff2?|ttf|otf)$/);
+  return files.reduce((n, file) => n + statSync(file).size, 0);
 }
 
 function hermesBytes(dir: string) {
@@ -189,6 +204,12 @@ async function main() {
   row('web JS', floorWeb.raw, appWeb.raw, 'MB');
   row('web JS, gzipped', floorWeb.gzip, appWeb.gzip, 'MB');
   row('Android Hermes bundle', hermesBytes(dirs.floorAndroid), hermesBytes(dirs.appAndroid), 'MB');
+  row('fonts, web', fontBytes(dirs.floorWeb), fontBytes(dirs.appWeb), 'MB');
+  row('fonts, Android', fontBytes(dirs.floorAndroid), fontBytes(dirs.appAndroid), 'MB');
+  const simulations = simulationStringsIn(dirs.appAndroid);
+  console.log(
+    `startup: ${'simulation strings, Android'.padEnd(40)}${'0'.padStart(10)}${String(simulations.length).padStart(10)}   of ${SIMULATION_STRINGS.length}${simulations.length > 0 ? `: ${simulations.map((needle) => needle.text).join(', ')}` : ''}`,
+  );
   const at = (dir: string) => relative(ROOT, dir);
   console.log(`startup: throttled: CPU ${THROTTLE.cpuRate}× slower, 10 Mbit/s, ${THROTTLE.latencyMs} ms latency`);
   console.log(
