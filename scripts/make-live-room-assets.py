@@ -31,6 +31,7 @@ W, H = 180, 320  # drawing space
 OUT_W, OUT_H = 144, 256
 FPS = 4
 FRAMES = 8  # two-second loops
+CAPTION_Y = 289  # baseline, in drawing space
 
 # name, caption, motion, decoration, stage colours (top, bottom), notes (Hz) or None
 CLIP_TABLE = {
@@ -213,7 +214,8 @@ def frame(name, caption, motion, decoration, stage, t):
         f'<ellipse cx="{W / 2}" cy="262" rx="58" ry="9" fill="#000" opacity="0.12"/>'
         + nunu(motion, t, decoration)
         + decorate(decoration, t)
-        + f'<text x="{W / 2}" y="300" font-size="18" font-weight="700" fill="#5A4032" text-anchor="middle">{caption}</text>'
+        # Just under NUNU's shadow: lower down, the room's exit button and bottom fade cover it.
+        + f'<text x="{W / 2}" y="{CAPTION_Y}" font-size="17" font-weight="700" fill="#5A4032" text-anchor="middle">{caption}</text>'
         '</svg>'
     )
 
