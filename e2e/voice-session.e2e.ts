@@ -22,7 +22,7 @@ async function openSessionSection(page: Page) {
   await page.getByTestId('dev-panel-session-connect').scrollIntoViewIfNeeded();
 }
 
-test('a signed-in user’s realtime session opens with "realtime", gets its settings across, and a refused token fails', async ({ page, consoleLines }) => {
+test('a signed-in user’s realtime session opens with "realtime", gets its settings across, the peer fails as the panel says, and a refused token fails', async ({ page, consoleLines }) => {
   const startedAt = Date.now();
   await openAndSignIn(page, PHONE);
   await openSessionSection(page);
@@ -51,6 +51,25 @@ test('a signed-in user’s realtime session opens with "realtime", gets its sett
   await expect(page.getByTestId('dev-panel-session-state')).toHaveText('未连接');
   await expect.poll(async () => (await peerSessions()).at(-1)!.closed).toEqual(expect.objectContaining({ code: 1000, reason: 'OK' }));
 
+  // The panel's speech peer switches: the next connect is refused with 503; cleared, it is served.
+  await page.getByTestId('dev-panel-speech-fault-refuse-503').scrollIntoViewIfNeeded();
+  await tap(page.getByTestId('dev-panel-speech-fault-refuse-503'));
+  await expect(page.getByTestId('dev-panel-speech-fault-status')).toHaveText('下次连接将被拒绝（503）');
+  await tap(page.getByTestId('dev-panel-session-connect'));
+  await expect(page.getByTestId('dev-panel-session-events')).toHaveText('收到 close 1006', { timeout: 15_000 });
+  await expect(page.getByTestId('dev-panel-session-error')).toHaveText(/^WebSocket error: /);
+  await page.getByTestId('dev-panel-session-error').scrollIntoViewIfNeeded();
+  await shot(page, 'voice-session-02-fault-refused');
+  await tap(page.getByTestId('dev-panel-session-disconnect'));
+  await tap(page.getByTestId('dev-panel-speech-fault-refuse-503'));
+  await expect(page.getByTestId('dev-panel-speech-fault-status')).toHaveText('下次连接将被拒绝（503）');
+  await tap(page.getByTestId('dev-panel-speech-fault-clear'));
+  await expect(page.getByTestId('dev-panel-speech-fault-status')).toHaveText('已清除，下次连接正常');
+  await tap(page.getByTestId('dev-panel-session-connect'));
+  await expect(page.getByTestId('dev-panel-session-state')).toHaveText('已连接', { timeout: 15_000 });
+  await tap(page.getByTestId('dev-panel-session-disconnect'));
+  await expect.poll(async () => (await peerSessions()).at(-1)!.closed).toEqual(expect.objectContaining({ code: 1000, reason: 'OK' }));
+
   // The user's sessions end elsewhere: the token the app still holds is refused at the handshake.
   expect((await fetch(`${backendUrl}/__dev/revoke-sessions?phone=${PHONE}`, { method: 'POST' })).status).toBe(200);
   await tap(page.getByTestId('dev-panel-session-connect'));
@@ -58,9 +77,11 @@ test('a signed-in user’s realtime session opens with "realtime", gets its sett
   await expect(page.getByTestId('dev-panel-session-state')).toHaveText('未连接');
   await expect(page.getByTestId('dev-panel-session-error')).toHaveText(/^WebSocket error: /);
   await page.getByTestId('dev-panel-session-error').scrollIntoViewIfNeeded();
-  await shot(page, 'voice-session-02-refused');
-  expect(await peerSessions()).toHaveLength(before + 1);
+  await shot(page, 'voice-session-03-refused');
+  expect(await peerSessions()).toHaveLength(before + 2);
   expect(await upgradeStatuses(startedAt)).toEqual([
+    { status: 101, authed: true },
+    { status: 503, authed: true },
     { status: 101, authed: true },
     { status: 401, authed: false },
   ]);

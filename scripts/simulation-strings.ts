@@ -28,6 +28,7 @@ export const SIMULATION_STRINGS: Needle[] = [
   { file: 'platform/shortcuts/sim.ts', text: 'No app handles the shortcuts scheme', onWeb: true },
   // The app's own dev panel sections come with the web build only (shell/dev-panel-sections.web.tsx).
   { file: 'voice/session/voice-session-dev-section.tsx', text: 'dev-panel-session-connect', onWeb: true },
+  { file: 'voice/session/speech-fault-dev-section.tsx', text: 'clear-faults', onWeb: true },
   // The simulated microphone is for tests only: the web build captures with the browser's own.
   { file: 'platform/voice-audio/sim.ts', text: 'interruptCapture', onWeb: false },
   // The alert's control surface is for tests only: in no bundle.

@@ -268,6 +268,16 @@ describe('fault switches', () => {
     client.ws.close();
   });
 
+  it('clearing drops the switches not used up yet', async () => {
+    local.backend.speech.fault({ refuse: 503, times: 2 });
+    expect((await open()).status).toBe(503);
+    const cleared = await fetch(`${local.backend.url}/__dev/speech/clear-faults`, { method: 'POST' });
+    expect(cleared.status).toBe(200);
+    const client = await open();
+    expect(client.status).toBe(101);
+    client.ws.close();
+  });
+
   it('withholds session.created', async () => {
     local.backend.speech.fault({ withholdSessionCreated: true });
     const client = await open();

@@ -107,6 +107,7 @@ const DevBody = {
   act: v.object({ action: Action, session: v.optional(v.string()) }),
   utter: v.object({ session: v.optional(v.string()) }),
   fault: Fault,
+  'clear-faults': v.optional(v.object({})),
   script: v.object({ user: v.string(), calls: v.array(Call) }),
 };
 
@@ -217,6 +218,10 @@ export function speechProxy({
     fault(rule: SpeechFault) {
       faults.push({ ...rule });
     },
+    /** Drops the switches not used up yet: the next connections are served normally. */
+    clearFaults() {
+      faults = [];
+    },
     /** Pause between the events of one model answer (default 10 ms). */
     setResponseStepMs(ms: number) {
       responseStepMs = ms;
@@ -256,6 +261,11 @@ export function speechProxy({
             const input = parse(DevBody.fault, body.json);
             if (!input) break;
             controls.fault(input);
+            return send(200, { ok: true });
+          }
+          case 'clear-faults': {
+            if (!v.safeParse(DevBody['clear-faults'], body.json).success) break;
+            controls.clearFaults();
             return send(200, { ok: true });
           }
           case 'script': {

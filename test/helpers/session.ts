@@ -18,6 +18,16 @@ export function connectToLocalBackend(backend: Pick<LocalBackend, 'url'>) {
   settings.imageHostProd = `${backend.url}/content`;
 }
 
+/**
+ * `connectToLocalBackend`, and the realtime session's peer and the persona's content host on
+ * the same backend: what a voice session needs.
+ */
+export function connectVoiceToLocalBackend(backend: Pick<LocalBackend, 'url'>) {
+  connectToLocalBackend(backend);
+  settings.speechProxyHost = backend.url.replace(/^http/, 'ws');
+  settings.animationHost = `${backend.url}/content`;
+}
+
 export const TEST_PHONE = '13800138000';
 
 /**

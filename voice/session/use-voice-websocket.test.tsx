@@ -5,12 +5,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useCallback, useMemo, useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { settings } from '@/core/config';
 import { orvakmoorRNControl } from '@/platform/orvakmoor-rn/sim';
 import { contentRequests } from '@/test/helpers/content';
 import { appLogs, expectLogs } from '@/test/helpers/logs';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
-import { connectToLocalBackend, signInTestUser } from '@/test/helpers/session';
+import { connectVoiceToLocalBackend, signInTestUser } from '@/test/helpers/session';
 import { handleFunctionCallDone, type VoiceToolTable } from '@/voice/persona';
 import { useVoiceControl, type VoiceControlAction, type VoiceControlDispatch } from '@/voice/state';
 
@@ -96,11 +95,7 @@ async function leave(room: ReturnType<typeof mountRoom>) {
   room.view.unmount();
 }
 
-beforeAll(() => {
-  connectToLocalBackend(local.backend);
-  settings.speechProxyHost = local.backend.url.replace(/^http/, 'ws');
-  settings.animationHost = `${local.backend.url}/content`;
-});
+beforeAll(() => connectVoiceToLocalBackend(local.backend));
 beforeEach(() => {
   orvakmoorRNControl.reset();
   signInTestUser(local.backend);
