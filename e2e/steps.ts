@@ -31,13 +31,17 @@
  * - `visibleBack(page)`: the back button on view (screens behind keep their headers in the page).
  * - `swipeLeft(locator)`: a finger swipe from right to left across the middle of an element (a
  *   carousel pages one card on).
+ * - `taskPid(page)`: the pid of the task screen on view. On a finished task's result view:
+ *   `likeResultPicture(page, pid, n, since)`, `shareResultPicture(page, { marked, shots })`
+ *   (the watermark switch set, the share screen and back; gives the shared file's path) and
+ *   `saveResultPicture(page)`.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { backendUrl, expect, smsCodeFor } from './fixtures';
+import { backendUrl, expect, functionCallsSince, requestsSince, smsCodeFor } from './fixtures';
 
 export const SCREENSHOT_DIR = join(__dirname, '.out', 'screenshots');
 
@@ -368,4 +372,63 @@ export async function connectLiveRoom(page: Page, prefix: string) {
   await expect(page.getByTestId('voice-room-live')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
   await expect.poll(() => hiddenTabsParam(page)).toBe('1');
+}
+
+/** The pid of the task screen on view (the last part of its address). */
+export const taskPid = (page: Page) => new URL(page.url()).pathname.split('/').pop()!;
+
+/** On a finished task's result view: picture `n` liked, as its button says and the backend was told. */
+export async function likeResultPicture(page: Page, pid: string, n: number, since: number) {
+  const like = page.getByTestId(`ai-photo-like-${pid}-${n}`);
+  await tap(like);
+  await expect(like).toHaveAttribute('aria-label', '取消点赞');
+  await expect.poll(async () => (await functionCallsSince('moor-like-img', since)).map((call) => call.body), { timeout: 15_000 }).toEqual([
+    { pid, img_id: `${pid}-${n}`, liked: true },
+  ]);
+}
+
+/** The share screen's `shareUrl` as the screen reads it: the router takes off two levels, the screen one more. */
+const sharedUrl = (page: Page) => decodeURIComponent(decodeURIComponent(new URL(page.url()).searchParams.get('shareUrl') ?? ''));
+
+/** The result view's watermark switch as the device keeps it ("1": the mark hidden). */
+const storedWatermarkSwitch = (page: Page) => page.evaluate(() => localStorage.getItem('orvakmoor\\ai_photo_hide_ai_watermark'));
+
+/**
+ * On a finished task's result view: the watermark switch set to share the picture in front with
+ * the "AI 生成" mark or without it, the share screen (which draws the file from the content
+ * host) and back. Gives the shared file's path on the content host. `shots.switched` is taken
+ * after a change of the switch, `shots.shared` of the share screen.
+ */
+export async function shareResultPicture(page: Page, { marked, shots }: { marked: boolean; shots: { switched?: string; shared: string } }) {
+  const hideMark = page.getByTestId('ai-photo-hide-watermark');
+  // Unset, the switch shows the mark.
+  if (((await storedWatermarkSwitch(page)) === '1') === marked) {
+    await tap(hideMark);
+    await expect.poll(() => storedWatermarkSwitch(page)).toBe(marked ? '0' : '1');
+    if (shots.switched) await shot(page, shots.switched);
+  }
+  const pressed = Date.now();
+  await tap(page.getByTestId('ai-photo-share'));
+  await expect(page.getByTestId('share-image-screen')).toBeVisible({ timeout: 15_000 });
+  const url = new URL(sharedUrl(page));
+  expect(url.origin).toBe(new URL(backendUrl).origin);
+  expect(url.pathname).toMatch(marked ? /^\/content\/ai-photo\/share\/[^/]+-wm\.jpg$/ : /^\/content\/ai-photo\/share\/[^/]+(?<!-wm)\.jpg$/);
+  await expect
+    .poll(async () => (await requestsSince(url.pathname, pressed)).some((request) => request.method === 'GET' && request.status === 200), { timeout: 15_000 })
+    .toBe(true);
+  // The screen opens the share sheet at once; the web build has none and says so in a toast,
+  // which the shot waits out (3 s). The picture has faded in by then.
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('系统不支持分享，请联系客服');
+  await expect(toast).toBeHidden({ timeout: 10_000 });
+  await shot(page, shots.shared);
+  await tap(visibleBack(page));
+  await expect(hideMark).toBeVisible({ timeout: 15_000 });
+  return url.pathname;
+}
+
+/** On a finished task's result view: the picture in front saved to the photo library. */
+export async function saveResultPicture(page: Page) {
+  await tap(page.getByTestId('ai-photo-save'));
+  await expect(page.getByText('已保存，可前往手机相册查看')).toBeVisible({ timeout: 15_000 });
 }

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { sharePath } from '../local-backend/ai-tasks';
 import { DEMO_CODES } from '../local-backend/fixtures/binding';
 import { DEMO_SKU_ACCOUNTS } from '../local-backend/fixtures/sku';
 
@@ -12,15 +13,19 @@ import {
   devPanelAiTask,
   devPanel,
   galleryDetailUrl,
+  likeResultPicture,
   openAndSignIn,
   openBindScreen,
   pickLibraryPhoto,
   reseedDolls,
+  saveResultPicture,
+  shareResultPicture,
   shot,
   signOut,
   standClip,
   tap,
   tapStandCharacter,
+  taskPid,
   throughDownloadToOffer,
   tutorialStep,
   visibleBack,
@@ -127,10 +132,14 @@ test('a new electronic-doll owner: sign-in, the tag, the tutorial, the stand and
   await signOut(page, 'road-presence-18');
 });
 
-test('a new plush owner: sign-in, the code, the studio with a library photo generated to its finished task, and the log', async ({ page, consoleLines }) => {
+test('a new plush owner: sign-in, the code, the studio with a library photo generated to its finished task, its picture liked, shared with and without the mark and saved, and the log', async ({
+  page,
+  consoleLines,
+}) => {
   void consoleLines;
   test.setTimeout(180_000);
   await reseedDolls();
+  const started = Date.now();
   await openAndSignIn(page, '13800164402', 'road-photo-01');
 
   await bindPlushByCode(page, DEMO_CODES.plush, 'road-photo-02');
@@ -154,6 +163,19 @@ test('a new plush owner: sign-in, the code, the studio with a library photo gene
   await page.waitForTimeout(800);
   await shot(page, 'road-photo-09-task-finished');
 
+  // The picture in front liked, shared with the mark and without it (the files the backend
+  // serves for that picture), and saved.
+  const pid = taskPid(page);
+  await likeResultPicture(page, pid, 1, started);
+  await shot(page, 'road-photo-10-liked');
+  const front = new URL((await page.getByTestId(`ai-photo-result-image-${pid}-1`).locator('img').getAttribute('src')) ?? '').pathname;
+  expect(await shareResultPicture(page, { marked: true, shots: { shared: 'road-photo-11-share-marked' } })).toBe(sharePath(front, true));
+  expect(
+    await shareResultPicture(page, { marked: false, shots: { switched: 'road-photo-12-mark-hidden', shared: 'road-photo-13-share-unmarked' } }),
+  ).toBe(sharePath(front, false));
+  await saveResultPicture(page);
+  await shot(page, 'road-photo-14-saved');
+
   // The log lists the finished task.
   await tap(visibleBack(page));
   await expect(studio).toBeVisible();
@@ -163,7 +185,7 @@ test('a new plush owner: sign-in, the code, the studio with a library photo gene
   await expect(page.locator('[data-testid^="ai-photo-log-item-"]').first().getByTestId('ai-photo-log-item-count')).toHaveText('3');
   // The sheet slides up: the shot waits for it to stand still.
   await page.waitForTimeout(600);
-  await shot(page, 'road-photo-10-log');
+  await shot(page, 'road-photo-15-log');
 });
 
 test('an owner of both products switches between them and sees each one\'s home', async ({ page, consoleLines }) => {
