@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules of the launched app's own registry */
+import deleteUser from '@/local-backend/functions/delete-user';
 import { fail } from '@/local-backend/kit';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { appLogs, expectLogs } from '@/test/helpers/logs';
@@ -106,6 +107,24 @@ describe('account deletion', () => {
     expect(ctx.backend.state.bindings.has(user.id)).toBe(false);
     expect(ctx.backend.state.usersById.has(user.id)).toBe(false);
     expect(ctx.backend.auth.refresh({ refresh_token: user.refreshToken }).status).toBe(400);
+  });
+
+  it('an event logged while the account is being deleted goes out once signed out, without the deleted session', async () => {
+    const app = await openSettings(returningUser([PRESENCE]));
+    const { Analytics } = app.modules.analytics;
+    ctx.backend.override('delete-user', async (call) => {
+      const reply = await deleteUser(call);
+      Analytics.logEvent('account_deleted');
+      return reply;
+    });
+    await confirmDeletion(app);
+    expect(await app.screen.findByText('登陆 Orvakmoor')).toBeTruthy();
+    await app.act(() => Analytics.get()._send());
+
+    const ingests = ctx.backend.functionCalls('moor-ingests');
+    expect(ingests.filter((r) => r.status !== 200)).toEqual([]);
+    const rows = ctx.backend.state.ingests as { event_type: string }[];
+    expect(rows.map((row) => row.event_type)).toContain('account_deleted');
   });
 });
 

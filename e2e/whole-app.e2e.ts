@@ -33,19 +33,8 @@ import {
 import { TWO_TURNS_WAV } from './voice-wav';
 
 // Each road is a user's run from sign-in to its end: the console holds no error or warning but
-// the web build's own limits (no file system, no system share sheet), and an analytics batch
-// that set out with the session signing out just ended (refused, it stays queued for the next send).
-test.use({
-  quietConsole: new RegExp(
-    [
-      /^warning: expo-file-system is not supported on web$/,
-      /^warning: \[useShare\] 系统不支持分享，请联系客服 /,
-      /^error: Failed to load resource: the server responded with a status of 401 \(Unauthorized\) \(http:\/\/127\.0\.0\.1:\d+\/functions\/v1\/moor-ingests\)$/,
-    ]
-      .map((line) => line.source)
-      .join('|'),
-  ),
-});
+// the web build's own limit of no system share sheet.
+test.use({ quietConsole: /^warning: \[useShare\] 系统不支持分享，请联系客服 / });
 
 // The microphone says two things and then nothing: the live room hears one wake and one reaction.
 test.use({ launchOptions: walkLaunchOptions(TWO_TURNS_WAV) });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 
-import { invokeSupabaseFunction, supabaseAtom, throwable, useSignOut } from '@/core/backend';
+import { invokeSupabaseFunction, revokingSession, supabaseAtom, throwable, useSignOut } from '@/core/backend';
 import { createLogger } from '@/core/logger';
 import { retryAsync, useLatestCallback, useLoadableAtom } from '@/core/store';
 import { SystemAlert } from '@/platform/alert';
@@ -31,7 +31,7 @@ export function useDeleteAccount(openAlert: OpenAlert) {
   const signOut = useSignOut();
   const [request, setRequest] = useLoadableAtom<boolean>(false);
 
-  const deleteAndSignOut = async (): Promise<boolean> => {
+  const deleteThenSignOut = async (): Promise<boolean> => {
     try {
       await throwable(invokeSupabaseFunction(client, 'delete-user'));
     } catch (error) {
@@ -42,6 +42,9 @@ export function useDeleteAccount(openAlert: OpenAlert) {
     await retryAsync(signOut, 3).catch((error: unknown) => log.warn('Sign-out after the account deletion failed:', error));
     return true;
   };
+  // The deletion ends the session on the server as a sign-out does: what was logged before it
+  // goes out with the session first, and nothing goes with it afterwards.
+  const deleteAndSignOut = () => revokingSession(deleteThenSignOut);
 
   const deleteAccount = useLatestCallback(async () => {
     const [answer] = await openAlert({

@@ -1,4 +1,4 @@
-import { invokeSupabaseFunction, supabaseAtom } from '@/core/backend';
+import { guardSignOut, invokeSupabaseFunction, supabaseAtom } from '@/core/backend';
 import { createLogger } from '@/core/logger';
 import { OrvakmoorRN, type NativeAnalyticsMetadata } from '@/core/native';
 import { globalContainer } from '@/core/store';
@@ -51,7 +51,11 @@ export class Analytics extends BaseAnalytics {
 
   /** The one instance of the process, made on first use. */
   static get(): Analytics {
-    Analytics.instance ??= new Analytics();
+    if (!Analytics.instance) {
+      Analytics.instance = new Analytics();
+      // What was logged signed in goes out with that session, before sign-out revokes it.
+      guardSignOut(Analytics.instance);
+    }
     return Analytics.instance;
   }
 

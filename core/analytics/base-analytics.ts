@@ -30,11 +30,26 @@ type QueueEntry = [key: string, event: AnalyticsEvent];
 /** A random base-36 part of at most 13 characters, "-", and the time in milliseconds. */
 const makeEventId = (timestamp: number) => `${Math.random().toString(36).slice(2, 15)}-${timestamp}`;
 
+/** A signal that aborts with the first of the two. */
+function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (a.aborted) return a;
+  if (b.aborted) return b;
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  a.addEventListener('abort', abort, { once: true });
+  b.addEventListener('abort', abort, { once: true });
+  return controller.signal;
+}
+
 export abstract class BaseAnalytics {
   /** Keyed by event id, in insertion order. */
   protected readonly queue = new Map<string, AnalyticsEvent>();
   private readonly requestSave: ReturnType<typeof debounce<() => void>>;
   private inFlight: Promise<void> | null = null;
+  /** Abandons the send under way: what it has not delivered goes back to the queue. */
+  private abandonInFlight: AbortController | null = null;
+  /** While above 0 no send starts of its own: logged events wait in the queue. */
+  private holds = 0;
   /** Taken from the queue and not yet delivered: saved with it, so a process that ends meanwhile loses none. */
   private sending: QueueEntry[] = [];
   /** The JSON length of each event, measured once when it is logged or restored. */
@@ -79,13 +94,47 @@ export abstract class BaseAnalytics {
   /**
    * Sends the queue in bounded batches, one request at a time, until it is empty or a batch
    * fails. A call while a send is under way joins it: that send goes on with whatever has
-   * been queued meanwhile.
+   * been queued meanwhile. While held, a call starts nothing.
    */
   _send(): Promise<void> {
+    if (this.holds > 0) return this.inFlight ?? Promise.resolve();
+    return this.startDrain();
+  }
+
+  /** Until the returned release is called, no send starts of its own (one under way goes on). */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      void this._send();
+    };
+  }
+
+  /**
+   * Sends the queue now, held or not, joining a send under way. When `signal` aborts, the send
+   * is abandoned: the delivery under way is cancelled and every undelivered event stays queued.
+   */
+  flush(signal: AbortSignal): Promise<void> {
+    const drain = this.startDrain();
+    const abandon = this.abandonInFlight;
+    if (abandon) {
+      if (signal.aborted) abandon.abort();
+      else signal.addEventListener('abort', () => abandon.abort(), { once: true });
+    }
+    return drain;
+  }
+
+  private startDrain(): Promise<void> {
     if (this.inFlight) return this.inFlight;
     if (this.queue.size === 0) return Promise.resolve();
-    this.inFlight = this.drain().finally(() => {
+    const abandon = new AbortController();
+    this.abandonInFlight = abandon;
+    this.inFlight = this.drain(abandon.signal).finally(() => {
       this.inFlight = null;
+      this.abandonInFlight = null;
     });
     return this.inFlight;
   }
@@ -96,25 +145,29 @@ export abstract class BaseAnalytics {
   /** Delivers one batch; `signal` aborts at the time-out. */
   protected abstract send(events: OutgoingEvent[], signal: AbortSignal): Promise<SendResult>;
 
-  private async deliver(batch: QueueEntry[]): Promise<SendResult> {
+  private async deliver(batch: QueueEntry[], abandon: AbortSignal): Promise<SendResult> {
     const staticMetadata = this.getStaticMetadata();
     const events = batch.map(([, event]) => ({ ...event, ...staticMetadata }));
     try {
-      return await runWithTimeout((signal) => this.send(events, signal), { timeoutMs: SEND_TIMEOUT_MS });
+      return await runWithTimeout((signal) => this.send(events, eitherSignal(signal, abandon)), { timeoutMs: SEND_TIMEOUT_MS });
     } catch {
       return false;
     }
   }
 
-  private async drain(): Promise<void> {
+  private async drain(abandon: AbortSignal): Promise<void> {
     // Halves of a refused batch, sent before anything new is taken from the queue.
     const parts: QueueEntry[][] = [];
     try {
       while (parts.length > 0 || this.queue.size > 0) {
+        if (abandon.aborted) {
+          this.putBack(parts.flat());
+          return;
+        }
         const batch = parts.shift() ?? this.takeBatch();
         this.sending = [...batch, ...parts.flat()];
         this.requestSave();
-        const result = await this.deliver(batch);
+        const result = await this.deliver(batch, abandon);
         if (result === 'rejected') {
           if (batch.length > 1) {
             const half = Math.ceil(batch.length / 2);

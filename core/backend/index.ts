@@ -22,5 +22,5 @@ export {
   isTestAccountAtom,
   getCodeBlockingEndAtom,
 } from './session';
-export { useSignOut, signOut } from './sign-out';
+export { useSignOut, signOut, revokingSession, guardSignOut, SIGN_OUT_FLUSH_MS, type SignOutGuard } from './sign-out';
 export { setCrashReporterUser } from './crash-reporter';

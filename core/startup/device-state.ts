@@ -1,10 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as Device from 'expo-device';
-import { Paths } from 'expo-file-system';
 import { Dimensions } from 'react-native';
 
 import { Analytics } from '@/core/analytics';
 import { attemptAsync } from '@/core/store';
+
+import { diskSpace } from './disk-space';
 
 /** The query's answer, or null when it fails or has none. */
 const orNull = async <T>(query: () => T | Promise<T>): Promise<T | null> =>
@@ -14,8 +15,8 @@ const orNull = async <T>(query: () => T | Promise<T>): Promise<T | null> =>
 export async function logDeviceState(): Promise<void> {
   const [network, freeDiskStorage, totalDiskCapacity, platformFeatures, maxMemory, uptime] = await Promise.all([
     orNull(() => NetInfo.fetch()),
-    orNull(() => Paths.availableDiskSpace),
-    orNull(() => Paths.totalDiskSpace),
+    orNull(diskSpace.available),
+    orNull(diskSpace.total),
     orNull(() => Device.getPlatformFeaturesAsync()),
     orNull(() => Device.getMaxMemoryAsync()),
     orNull(() => Device.getUptimeAsync()),
