@@ -26,9 +26,9 @@ export const RootStackScreenOptions: Options = {
   animation: 'slide_from_right',
 };
 
-const alwaysBack = ({ tintColor, canGoBack }: SlotProps) => (
-  <BackButton tintColor={tintOf(tintColor)} canGoBack={canGoBack} alwaysShowBack />
-);
+// Dark on the button's light circle, as the default back button, whatever tint the stack
+// hands down (the root's is white).
+const alwaysBack = ({ canGoBack }: SlotProps) => <BackButton canGoBack={canGoBack} alwaysShowBack />;
 
 /** The debug pages set their own titles (the version number, "OTA Debug"). */
 export const DebugScreenOptions: Options = {
