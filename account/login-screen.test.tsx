@@ -94,7 +94,8 @@ describe('requesting a code', () => {
       expect(screen.queryByText('阅读并同意以下协议')).toBeNull();
       expect(otpRequests()).toEqual([]);
     }
-    expect(screen.getByTestId('login-consent')).toHaveProp('accessibilityState', { checked: accepted });
+    const consent = expect(screen.getByTestId('login-consent'));
+    (accepted ? consent : consent.not).toBeChecked();
   });
 
   it('eleven digits and the return key do what the button does, consent alert included', async () => {

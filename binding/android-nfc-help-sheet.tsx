@@ -42,7 +42,7 @@ export function AndroidNFCHelpSheet({ visible, onCancelled, selectedKey, onSelec
                 style={styles.tab}
                 onPress={() => onSelectTab(entry.tabKey)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`nfc-help-tab-${entry.tabKey}`}>
                 <NotoText style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{entry.title}</NotoText>
                 <View style={[styles.tabBar, selected && styles.tabBarSelected]} />

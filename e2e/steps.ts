@@ -401,9 +401,10 @@ const storedWatermarkSwitch = (page: Page) => page.evaluate(() => localStorage.g
  */
 export async function shareResultPicture(page: Page, { marked, shots }: { marked: boolean; shots: { switched?: string; shared: string } }) {
   const hideMark = page.getByTestId('ai-photo-hide-watermark');
-  // Unset, the switch shows the mark.
-  if (((await storedWatermarkSwitch(page)) === '1') === marked) {
+  // Ticked, the switch hides the mark; the device keeps the choice.
+  if ((await hideMark.isChecked()) === marked) {
     await tap(hideMark);
+    await expect(hideMark).toBeChecked({ checked: !marked });
     await expect.poll(() => storedWatermarkSwitch(page)).toBe(marked ? '0' : '1');
     if (shots.switched) await shot(page, shots.switched);
   }

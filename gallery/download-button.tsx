@@ -60,7 +60,7 @@ export function DownloadButton({ imgId, style, onStart, onFinish }: DownloadButt
       testID="gallery-detail-download"
       accessibilityRole="button"
       accessibilityLabel="保存"
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy} aria-disabled={busy}
       disabled={busy}
       onPress={() => void press()}
       style={[styles.button, style]}

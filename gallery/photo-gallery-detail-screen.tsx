@@ -111,7 +111,7 @@ export function PhotoGalleryDetailScreen() {
               testID="gallery-detail-share"
               accessibilityRole="button"
               accessibilityLabel="分享"
-              accessibilityState={{ disabled: !shareable }}
+              aria-disabled={!shareable}
               disabled={!shareable}
               onPress={() => void share()}
               style={styles.shareButton}

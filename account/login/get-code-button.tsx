@@ -106,7 +106,7 @@ export function GetCodeButton({
       {...touchableProps}
       testID={testID}
       disabled={isDisabled}
-      accessibilityState={{ disabled: isDisabled, busy: loading }}
+      aria-disabled={isDisabled} aria-busy={loading}
       style={[styles.pill, isDisabled && styles.pillDisabled, style]}
       onPress={press}
     >

@@ -10,7 +10,7 @@ export function RowRightButton({ disabled, children, style, ...props }: Touchabl
     <TouchableOpacity
       activeOpacity={0.7}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       {...props}
       disabled={disabled}
       style={[styles.pill, disabled ? styles.disabled : styles.enabled, style]}>

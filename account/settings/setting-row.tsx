@@ -64,7 +64,7 @@ export function SettingRow({ icon: Icon, title, subTitle, right, link, onPress, 
         style={styles.row}
         onPress={onPress}
         disabled={loading}
-        accessibilityState={{ disabled: loading, busy: loading }}>
+        aria-disabled={loading} aria-busy={loading}>
         {content}
       </RowTouchable>
     );

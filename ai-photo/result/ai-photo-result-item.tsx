@@ -89,7 +89,7 @@ export default function AIPhotoResultItem({ image, pid, showLikesTip, onLikesTip
             testID={`ai-photo-like-${image.img_id}`}
             accessibilityRole="button"
             accessibilityLabel={image.liked ? '取消点赞' : '点赞'}
-            accessibilityState={{ selected: image.liked }}
+            aria-selected={image.liked}
             onPress={onLike}
             style={styles.likeButton}
           >

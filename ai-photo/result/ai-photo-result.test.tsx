@@ -243,7 +243,8 @@ describe('save and share', () => {
     // Ticked and unticked again, or ticked: the last state counts.
     await press('ai-photo-hide-watermark');
     if (!ticked) await press('ai-photo-hide-watermark');
-    expect(byId('ai-photo-hide-watermark').props.accessibilityState.checked).toBe(ticked);
+    const watermark = expect(byId('ai-photo-hide-watermark'));
+    (ticked ? watermark : watermark.not).toBeChecked();
     await press('ai-photo-save');
     expect(await screen.findByText('已保存，可前往手机相册查看')).toBeOnTheScreen();
     await press('ai-photo-share');

@@ -32,7 +32,7 @@ export function SwitchProductCell({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inUse }}
+      aria-disabled={inUse}
       disabled={inUse}
       onPress={() => onPress(appCapability)}
       style={[styles.cell, style]}

@@ -25,7 +25,7 @@ export function TabBar<K extends string>({ items, active, onChange }: TabBarProp
             key={key}
             testID={`ios-manual-tab-${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             disabled={selected}
             onPress={() => onChange?.(key)}
             style={styles.item}

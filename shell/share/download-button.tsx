@@ -21,7 +21,7 @@ export function DownloadButton({ videoUrl, onStart, onFinish }: DownloadButtonPr
       testID="share-download-button"
       accessibilityRole="button"
       accessibilityLabel="保存"
-      accessibilityState={{ busy: downloading, disabled: downloading }}
+      aria-busy={downloading} aria-disabled={downloading}
       disabled={downloading}
       onPress={() => {
         if (!downloading) void download(videoUrl);

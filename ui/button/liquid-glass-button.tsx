@@ -68,7 +68,7 @@ export function LiquidGlassButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: disabled || loading, busy: loading }}
+        aria-disabled={disabled || loading} aria-busy={loading}
         style={styles.press}
         onPress={onPress}
         disabled={disabled || loading}

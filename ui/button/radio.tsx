@@ -56,7 +56,7 @@ export function Radio({
   const size = givenSize || 16;
   const marginTop = ((lineHeight ?? size) - size) / 2;
   return (
-    <Pressable style={containerStyle} onPress={() => onChange?.(!checked)} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }}>
+    <Pressable style={containerStyle} onPress={() => onChange?.(!checked)} testID={testID} accessibilityRole="checkbox" aria-checked={checked}>
       {({ pressed }) => (
         <>
           <View

@@ -54,7 +54,7 @@ describe('the SMS code field', () => {
     for (let i = 0; i < 6; i++) {
       expect(cellStyle(i)).toMatchObject({ backgroundColor: '#F0F0F0', color: '#999', borderColor: '#C9C9C9' });
     }
-    expect(screen.getByTestId('code-field-root').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('code-field-root')).toBeDisabled();
   });
 });
 

@@ -117,7 +117,7 @@ export function CodeField({
   });
 
   return (
-    <View style={[styles.root, rootStyle]} accessibilityState={{ disabled }} testID={`${testID}-root`}>
+    <View style={[styles.root, rootStyle]} aria-disabled={disabled} testID={`${testID}-root`}>
       {cells}
       <TextInput
         caretHidden
@@ -137,7 +137,7 @@ export function CodeField({
           if (value.length === cellCount) fulfil(value);
           onBlur?.(e);
         }}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         style={styles.input}
       />
     </View>

@@ -55,7 +55,7 @@ export function AlertDialog({ params, onPrimary, onSecondary, onCancelled, ...di
           <Pressable
             testID={`${ids}-primary`}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !!primaryDisabled }}
+            aria-disabled={!!primaryDisabled}
             disabled={primaryDisabled}
             style={[styles.primary, primaryDisabled && styles.primaryDisabled]}
             onPress={() => {

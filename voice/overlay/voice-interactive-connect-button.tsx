@@ -20,7 +20,7 @@ export default function VoiceInteractiveConnectButton({ onPress, connecting }: V
     <Pressable
       testID="voice-connect"
       accessibilityRole="button"
-      accessibilityState={{ busy: connecting, disabled: connecting }}
+      aria-busy={connecting} aria-disabled={connecting}
       disabled={connecting}
       onPress={onPress}
       style={styles.area}>
