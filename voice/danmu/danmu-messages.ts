@@ -7,7 +7,9 @@ import { checked, v } from '@/core/validation';
 export const DANMU_FILE = 'voice-interactive-danmu.json';
 export const DANMU_MESSAGES_KEY = REQUEST_KEY_ROOTS.voiceGuideDanmuMessages;
 
+/** The hint-comment file: its phrases are `defaults`; other fields are ignored. */
 const danmuConfigSchema = v.looseObject({ defaults: v.array(v.unknown()) });
+export type VoiceInteractiveDanmuConfig = v.InferOutput<typeof danmuConfigSchema>;
 
 const NO_MESSAGES: readonly string[] = Object.freeze([]);
 
@@ -16,7 +18,7 @@ const NO_MESSAGES: readonly string[] = Object.freeze([]);
  * none. A failed fetch (network, non-2xx, not JSON) rejects and keeps the cached list.
  */
 export async function fetchDanmuMessages(): Promise<string[]> {
-  const config = checked(danmuConfigSchema, await fetchConfigContent(DANMU_FILE), DANMU_FILE);
+  const config: VoiceInteractiveDanmuConfig | undefined = checked(danmuConfigSchema, await fetchConfigContent(DANMU_FILE), DANMU_FILE);
   return config ? config.defaults.filter((phrase): phrase is string => typeof phrase === 'string') : [];
 }
 
