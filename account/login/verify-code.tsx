@@ -35,6 +35,8 @@ export function VerifyCode({ phoneNumber, onLoginFinished }: VerifyCodeProps) {
   // dialog takes its focus (on web the input blurs as it is removed). A code the server refused
   // is not sent again until it changes, and once the dialog has closed nothing is sent or shown.
   const refusedCode = useRef<string | null>(null);
+  // The server takes a code once: after it was accepted, a blur on the way out sends nothing.
+  const accepted = useRef(false);
   const shown = useRef(true);
   useLayoutEffect(() => {
     shown.current = true;
@@ -49,14 +51,16 @@ export function VerifyCode({ phoneNumber, onLoginFinished }: VerifyCodeProps) {
   };
 
   const verify = async (token: string) => {
-    if (running.current || !shown.current || token === refusedCode.current) return;
+    if (running.current || accepted.current || !shown.current || token === refusedCode.current) return;
     running.current = true;
     const verified = throwable<VerifyResult>(
       store.get(supabaseAtom).auth.verifyOtp({ phone: phoneNumber, token, type: 'sms' }),
     );
     trackRequest(verified);
     try {
-      onLoginFinished(await verified);
+      const result = await verified;
+      accepted.current = true;
+      onLoginFinished(result);
       Analytics.logEvent('code_verified');
     } catch (error) {
       const { message, code: errorCode, status } = describeAuthError(error);
