@@ -1,4 +1,5 @@
 import { closeLaunchedApp, launchApp, type LaunchModules } from '@/test/helpers/launch-app';
+import { recordVerifies } from '@/test/helpers/record-verifies';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
 import { appLogs, expectLogs } from '@/test/helpers/logs';
 
@@ -213,13 +214,7 @@ describe('verifying the code', () => {
     async function openCodeDialog() {
       const app = await openLogin();
       const auth = app.modules.store.get(launched<typeof import('@/core/backend')>('@/core/backend').supabaseAtom).auth;
-      const verifying: Promise<unknown>[] = [];
-      const verifyOtp = auth.verifyOtp.bind(auth);
-      jest.spyOn(auth, 'verifyOtp').mockImplementation((params) => {
-        const answer = verifyOtp(params);
-        verifying.push(answer);
-        return answer;
-      });
+      const verifying = recordVerifies(auth);
       await app.user.requestCode();
       const code = ctx.backend.otpFor(PHONE)!;
       const wrong = code.replace(/.$/, (d) => String((Number(d) + 1) % 10));

@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { supabaseAtom } from '@/core/backend';
 import { globalContainer } from '@/core/store';
 import { setUpLocalBackend } from '@/test/helpers/local-backend';
+import { recordVerifies } from '@/test/helpers/record-verifies';
 import { connectToLocalBackend } from '@/test/helpers/session';
 
 import { VerifyCode } from './verify-code';
@@ -21,13 +22,7 @@ describe('the code field', () => {
   it('sends an accepted code once: losing focus afterwards, as the dialog closes, sends nothing more', async () => {
     const auth = globalContainer.get(supabaseAtom).auth;
     await auth.signInWithOtp({ phone: PHONE });
-    const answers: Promise<unknown>[] = [];
-    const verifyOtp = auth.verifyOtp.bind(auth);
-    jest.spyOn(auth, 'verifyOtp').mockImplementation((params) => {
-      const answer = verifyOtp(params);
-      answers.push(answer);
-      return answer;
-    });
+    const answers = recordVerifies(auth);
     const finished = jest.fn();
     render(
       <Provider store={globalContainer}>
