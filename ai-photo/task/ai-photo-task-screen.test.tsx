@@ -104,7 +104,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await closeLaunchedApp();
-  jest.useRealTimers();
 });
 
 describe('from a picked photo to the result', () => {

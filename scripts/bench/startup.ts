@@ -7,8 +7,9 @@
  * and the app's login screen on a device that has accepted the terms. The same loads run again
  * under a throttled profile (CPU 4× slower, 10 Mbit/s with 40 ms latency). Then the sizes of
  * both builds (web JavaScript, Android Hermes bundle, fonts) and the simulation strings left in
- * the app's production Android bundle (its floor: none). Figures are medians; a time's ratio is the median of app ÷ floor
- * over pairs of loads made side by side, which holds up on a machine others are busy on.
+ * the app's production Android bundle (its floor: none). Figures are medians; a time's ratio is
+ * the median of app ÷ floor over pairs of loads made side by side, which holds up on a machine
+ * others are busy on.
  */
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -39,7 +40,6 @@ const THROTTLE = { cpuRate: 4, latencyMs: 40, bytesPerSecond: 10_000_000 / 8 };
 
 type Load = { name: string; url: () => string; text: string; storageState?: () => BrowserContextOptions['storageState'] };
 type Profile = 'loopback' | 'throttled';
-
 
 const cell = (value: number, unit: 'ms' | 'MB') =>
   (unit === 'ms' ? `${value.toFixed(0)} ms` : `${(value / 1e6).toFixed(2)} MB`).padStart(10);
@@ -110,7 +110,8 @@ function webJs(dir: string) {
   return { raw: bytes.reduce((n, b) => n + b.length, 0), gzip: bytes.reduce((n, b) => n + gzipSync(b).length, 0) };
 }
 
-const FONT = /^(woff2?|ttf|otf)$/;
+const FONT_EXTENSIONS = ['woff', 'woff2', 'ttf', 'otf'];
+const FONT_FILE = new RegExp(`\\.(${FONT_EXTENSIONS.join('|')})$`);
 
 /** Font files of an export: a web export keeps their extensions, an Android one lists them in its metadata. */
 function fontBytes(dir: string) {
@@ -118,7 +119,7 @@ function fontBytes(dir: string) {
     fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
   };
   const listed = Object.values(metadata.fileMetadata ?? {}).flatMap((platform) => platform.assets ?? []);
-  const files = listed.length > 0 ? listed.filter((asset) => FONT.test(asset.ext)).map((asset) => join(dir, asset.path)) : filesUnder(dir, /\.(woff2?|ttf|otf)$/);
+  const files = listed.length > 0 ? listed.filter((asset) => FONT_EXTENSIONS.includes(asset.ext)).map((asset) => join(dir, asset.path)) : filesUnder(dir, FONT_FILE);
   return files.reduce((n, file) => n + statSync(file).size, 0);
 }
 

@@ -32,7 +32,8 @@ export type LaunchOptions = {
   settle?: SettleOptions;
   /**
    * Clock time runs as usual, but the test can move it on (`jest.advanceTimersByTime`) to the
-   * app's next poll or retry instead of waiting for it. The caller restores real timers.
+   * app's next poll or retry instead of waiting for it. Real timers come back with
+   * `closeLaunchedApp`.
    */
   movableClock?: boolean;
 };
@@ -109,6 +110,7 @@ export async function launchApp(
       // Drop the request cache's pending 10 s save, so no timer outlives the test.
       const { swrCacheAtom } = require('@/core/request-cache') as typeof import('@/core/request-cache');
       modules.store.get(swrCacheAtom('global')).saveNow();
+      if (movableClock) jest.useRealTimers();
     },
   };
   await settle(settleOptions);
